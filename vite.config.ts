@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 
 export default defineConfig({
   plugins: [react()],
-  base: './',
+  base: '/',
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
@@ -13,6 +13,6 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}'],
     setupFiles: ['./src/test-setup.ts'],
     env: { TZ: 'Asia/Jakarta' },
-    pool: 'threads',
+    pool: 'forks',
   },
 });

@@ -24,8 +24,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /** Reads the app's own assets over the page's origin. */
 export const fetchAsset: AssetLoader = async (path) => {
-  const base = typeof document === 'undefined' ? 'http://localhost/' : document.baseURI;
-  const response = await fetch(new URL(path, base));
+  const origin = typeof location === 'undefined' ? 'http://localhost' : location.origin;
+  const response = await fetch(new URL(`${import.meta.env.BASE_URL}${path}`, origin));
   if (!response.ok) throw new Error(`cannot read ${path}: HTTP ${response.status}`);
   return response.text();
 };

@@ -14,9 +14,10 @@ import type {
   UserRow,
   VolunteerRow,
 } from './store-types';
+import { eventJson, roleJson, shiftsOfEvent, teamJson } from './event-views';
 import { isoOut, localMidnight, type Instant } from './time';
 import type { DemoRequest } from './demo-request';
-import type { JsonMap } from './values';
+import { textForm, type JsonMap } from './values';
 
 export type Clock = () => Instant;
 
@@ -30,9 +31,7 @@ export function isActiveSignup(signup: SignupRow): boolean {
 export function normalisedCodes(value: unknown): string[] {
   if (value === null || value === undefined) return [];
   if (!Array.isArray(value)) throw new DemoError(422, 'Expected a list of codes');
-  return value
-    .map((item) => (typeof item === 'string' ? item : String(item)).trim().toLowerCase())
-    .filter((code) => code !== '');
+  return value.map((item) => textForm(item).trim().toLowerCase()).filter((code) => code !== '');
 }
 
 /** The whole data set of one language. */
@@ -267,6 +266,22 @@ export class DemoStore {
     const row = this.findById(table, id);
     if (row === null) throw new Error(`${table} has no record ${String(id)}`);
     return row;
+  }
+
+  shiftsOfEvent(eventId: number): ShiftRow[] {
+    return shiftsOfEvent(this, eventId);
+  }
+
+  eventJson(event: EventRow, detailed = false): JsonMap {
+    return eventJson(this, event, detailed);
+  }
+
+  roleJson(role: RoleRow): JsonMap {
+    return roleJson(role);
+  }
+
+  teamJson(team: TeamRow): JsonMap {
+    return teamJson(this, team);
   }
 
   shiftJson(shift: ShiftRow): JsonMap {

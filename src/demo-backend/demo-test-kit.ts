@@ -3,6 +3,7 @@
 import { answer } from './demo-adapter';
 import { DemoBackend, type LanguageKey } from './demo-backend';
 import type { DemoStore } from './demo-store';
+import type { UploadedFile } from './demo-request';
 import { parseIsoIn, type Instant } from './time';
 
 /** Tuesday 10 March 2026, 10:00 in Jakarta (tests pin TZ=Asia/Jakarta, UTC+7). */
@@ -168,6 +169,8 @@ export interface TestReply {
   contentType: string;
   /** The decoded JSON, or the text of a CSV reply. */
   body: any; // eslint-disable-line @typescript-eslint/no-explicit-any
+  /** The reply exactly as written, for checks of key order that decoding would lose. */
+  text: string;
 }
 
 export interface CallOptions {
@@ -175,6 +178,8 @@ export interface CallOptions {
   body?: unknown;
   query?: Record<string, string>;
   language?: LanguageKey;
+  /** The file part of a multipart upload, as the adapter hands it on. */
+  file?: UploadedFile;
 }
 
 /** A backend over fixture seeds (or given ones) with a fixed clock, and calls through its entry. */
@@ -200,11 +205,12 @@ export function makeTestBackend(
         new Map(Object.entries(opts.query ?? {})),
         opts.body,
         opts.token ? `Bearer ${opts.token}` : null,
+        opts.file ?? null,
       ),
     );
     const contentType = reply.headers['content-type'];
     const body = contentType.startsWith('application/json') ? JSON.parse(reply.body) : reply.body;
-    return { status: reply.status, contentType, body };
+    return { status: reply.status, contentType, body, text: reply.body };
   };
 
   const store = (key: LanguageKey = backend.language): DemoStore => backend.store(key);

@@ -35,7 +35,8 @@ export interface VolunteerRow {
   emergency: string;
   tshirt: string;
   status: string;
-  bg: string;
+  /** Background check: the seed's text, or the flag staff set. */
+  bg: string | boolean;
   joined: Instant;
 }
 
@@ -173,7 +174,8 @@ export interface ImpactRow {
   id: number;
   event_id: number;
   beneficiaries: number;
-  metrics: JsonMap;
+  /** A Map where the order of the results was given (a plain object puts "2024" first). */
+  metrics: JsonMap | ReadonlyMap<string, unknown>;
   summary: string;
   published: boolean;
   published_at: Instant | null;

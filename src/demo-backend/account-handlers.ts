@@ -1,6 +1,6 @@
 // Accounts: sign-in, tokens, registration, passwords, the own record, notifications and administration.
 import { applyProfileChanges, logoDataUrl, profileChanges } from './business-profile';
-import { resolveToken } from './demo-backend';
+import { resolveToken } from './tokens';
 import { DemoError, invalidField } from './demo-error';
 import type { DemoRequest } from './demo-request';
 import type { DemoStore } from './demo-store';

@@ -15,7 +15,7 @@ import type {
   VolunteerRow,
 } from './store-types';
 import { eventJson, roleJson, shiftsOfEvent, teamJson } from './event-views';
-import { isoOut, localMidnight, type Instant } from './time';
+import { isoOut, localMidnight, roundHalfAway, type Instant } from './time';
 import type { DemoRequest } from './demo-request';
 import { textForm, type JsonMap } from './values';
 
@@ -209,7 +209,7 @@ export class DemoStore {
       }
       total += signup.hours;
     }
-    return Math.round(total * 100 + Number.EPSILON * total) / 100;
+    return roundHalfAway(total, 2);
   }
 
   sectionsOfRole(role: string): string[] {

@@ -10,6 +10,7 @@ import { DemoError } from './demo-error';
 import type { UploadedFile } from './demo-request';
 import type { HandlerResult } from './demo-router';
 import { demoLatencyMs } from './demo-settings';
+import { jsonText } from './json-text';
 
 export interface DemoReply {
   status: number;
@@ -56,7 +57,7 @@ export class DemoAdapter {
   }
 
   static jsonResponse(status: number, value: unknown): DemoReply {
-    return { status, body: JSON.stringify(value), headers: { 'content-type': JSON_TYPE } };
+    return { status, body: jsonText(value), headers: { 'content-type': JSON_TYPE } };
   }
 
   async fetch(call: DemoCall): Promise<DemoReply> {

@@ -115,7 +115,7 @@ function vol(id: number, user: string | null, name: string, age: number, skills:
     emergency: '',
     tshirt: 'M',
     status: 'active',
-    bg: 'cleared',
+    bg: true,
     joined: -100,
   };
 }

@@ -184,7 +184,7 @@ export function loadSeed(store: DemoStore, seed: unknown): void {
       emergency: item.optText('emergency'),
       tshirt: item.optText('tshirt'),
       status: item.text('status'),
-      bg: item.optText('bg'),
+      bg: item.flag('bg'),
       joined: at(item.number('joined') * 1440),
     });
     const user = store.userById(userId);

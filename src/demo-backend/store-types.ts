@@ -35,8 +35,8 @@ export interface VolunteerRow {
   emergency: string;
   tshirt: string;
   status: string;
-  /** Background check: the seed's text, or the flag staff set. */
-  bg: string | boolean;
+  /** Background check done. */
+  bg: boolean;
   joined: Instant;
 }
 

@@ -127,7 +127,7 @@ describe('volunteers list', () => {
       city: 'Springfield',
       skills: ['cooking'],
       status: 'active',
-      background_checked: 'cleared',
+      background_checked: true,
       hours: 4,
       shifts_done: 1,
       joined_at: '2025-11-29T17:00:00.000Z',

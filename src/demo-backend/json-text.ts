@@ -1,0 +1,46 @@
+// JSON text of a reply. A plain object lists integer-like keys ("2024") first whatever their
+// insertion order, so a reply whose keys carry an order holds a Map instead, written here as a
+// JSON object in the Map's own order. Everything else is written as JSON.stringify writes it.
+
+function hasMap(value: unknown): boolean {
+  if (value instanceof Map) return true;
+  if (typeof value !== 'object' || value === null) return false;
+  if (Array.isArray(value)) {
+    for (const item of value) if (hasMap(item)) return true;
+    return false;
+  }
+  for (const key in value) {
+    if (Object.hasOwn(value, key) && hasMap((value as Record<string, unknown>)[key])) return true;
+  }
+  return false;
+}
+
+/** The written form of a member value, or undefined where JSON.stringify leaves the member out. */
+function written(value: unknown): string | undefined {
+  if (value instanceof Map) {
+    const members: string[] = [];
+    for (const [key, item] of value as Map<unknown, unknown>) {
+      const text = written(item);
+      if (text !== undefined) members.push(`${JSON.stringify(String(key))}:${text}`);
+    }
+    return `{${members.join(',')}}`;
+  }
+  if (typeof value === 'object' && value !== null) {
+    const json = (value as { toJSON?: unknown }).toJSON;
+    if (typeof json === 'function') return written(json.call(value));
+    if (Array.isArray(value)) return `[${value.map((item) => written(item) ?? 'null').join(',')}]`;
+    const members: string[] = [];
+    for (const key of Object.keys(value)) {
+      const text = written((value as Record<string, unknown>)[key]);
+      if (text !== undefined) members.push(`${JSON.stringify(key)}:${text}`);
+    }
+    return `{${members.join(',')}}`;
+  }
+  return JSON.stringify(value);
+}
+
+export function jsonText(value: unknown): string {
+  // The engine's own writer is much faster; most replies hold no Map.
+  if (!hasMap(value)) return JSON.stringify(value);
+  return written(value) ?? 'null';
+}

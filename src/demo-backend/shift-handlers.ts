@@ -1,13 +1,258 @@
 // Shifts, rosters, best matches and a volunteer's recommended shifts.
-import type { DemoStore } from './demo-store';
-import { notBuilt, type Handler } from './not-built';
+import { DemoError, invalidField } from './demo-error';
+import type { DemoRequest } from './demo-request';
+import { isActiveSignup, type DemoStore } from './demo-store';
+import {
+  byCodeUnits,
+  matchScore,
+  matchVolunteer,
+  profileOf,
+  roleCodes,
+  shiftProfile,
+  volunteerCodes,
+  type MatchItem,
+  type MatchScore,
+  type RoleCodes,
+  type ShiftProfile,
+  type VolunteerCodes,
+} from './matching';
+import type { Handler } from './not-built';
+import { checkSignupAllowed } from './signup-rules';
+import type { EventRow, RoleRow, ShiftRow, TeamRow, VolunteerRow } from './store-types';
+import { isoOut, parseIsoIn, type Instant } from './time';
+import { has, present, readInt, readText, type JsonMap } from './values';
 
-export function createShiftHandlers(_store: DemoStore) {
+const DEFAULT_CAPACITY = 5;
+const MAX_CAPACITY = 500;
+const BEST_MATCHES = 20;
+const RECOMMENDATIONS = 10;
+const OPEN_STATUSES: ReadonlySet<string> = new Set(['published', 'ongoing']);
+
+/** A shift time: none when missing; present but unreadable is refused, never ignored. */
+function shiftTime(body: JsonMap, key: string): Instant | null {
+  const value = present(body, key);
+  if (value === null) return null;
+  const time = typeof value === 'string' ? parseIsoIn(value) : null;
+  if (time === null) throw invalidField(key, 'a date and time');
+  return time;
+}
+
+function requiredShiftTime(body: JsonMap, key: string): Instant {
+  const time = shiftTime(body, key);
+  if (time === null) throw invalidField(key, 'a date and time');
+  return time;
+}
+
+function roleOfEvent(store: DemoStore, roleId: number | null, eventId: number): RoleRow {
+  const role = store.findOr404('roles', roleId, 'Role');
+  if (role.event_id !== eventId) throw new DemoError(422, 'Role does not belong to this event');
+  return role;
+}
+
+function teamOfEvent(store: DemoStore, teamId: number, eventId: number): TeamRow {
+  const team = store.findOr404('teams', teamId, 'Team');
+  if (team.event_id !== eventId) throw new DemoError(422, 'Team does not belong to this event');
+  return team;
+}
+
+/** Leaders place shifts only in teams they lead. */
+function checkLeaderTeam(store: DemoStore, request: DemoRequest, team: TeamRow | null): void {
+  const user = request.signedIn;
+  if (user.role === 'leader' && !store.leadsTeam(user, team)) {
+    throw new DemoError(403, 'This shift belongs to another team');
+  }
+}
+
+type BestMatch = MatchItem & { full_name: string };
+
+interface Ranked extends MatchScore {
+  volunteer: VolunteerRow;
+  codes: VolunteerCodes;
+}
+
+function compareBestMatches(a: Ranked, b: Ranked): number {
+  if (a.eligible !== b.eligible) return a.eligible ? -1 : 1;
+  if (a.score !== b.score) return b.score - a.score;
+  return byCodeUnits(a.volunteer.full_name, b.volunteer.full_name);
+}
+
+/** Active volunteers who hold no place on the shift yet, best fit first. */
+export function bestMatches(store: DemoStore, shift: ShiftRow): BestMatch[] {
+  const profile = shiftProfile(store, shift);
+  const holders = new Set(
+    store
+      .signupsOfShift(shift.id)
+      .filter(isActiveSignup)
+      .map((signup) => signup.volunteer_id),
+  );
+  const ranked: Ranked[] = [];
+  for (const volunteer of store.volunteers) {
+    if (volunteer.status !== 'active' || holders.has(volunteer.id)) continue;
+    const codes = volunteerCodes(volunteer);
+    ranked.push({ volunteer, codes, ...matchScore(codes, profile) });
+  }
+  // The skill lists of the reply are built only for the ones returned.
+  return ranked
+    .sort(compareBestMatches)
+    .slice(0, BEST_MATCHES)
+    .map(({ volunteer, codes }) => ({
+      ...matchVolunteer(volunteer, profile, codes),
+      full_name: volunteer.full_name,
+    }));
+}
+
+/**
+ * Shifts the volunteer could be confirmed on right now, best score first (equal scores by start).
+ * The eligibility rules run last and only until the list is full: they are the costly check, and
+ * whether one shift passes does not depend on the others.
+ */
+export function recommendations(store: DemoStore, volunteer: VolunteerRow): JsonMap[] {
+  const now = store.now();
+  const codes = volunteerCodes(volunteer);
+  const taken = new Set(
+    store
+      .signupsOfVolunteer(volunteer.id)
+      .filter((signup) => signup.status !== 'cancelled')
+      .map((signup) => signup.shift_id),
+  );
+  const openEvents = new Map<number, EventRow>();
+  for (const event of store.events) if (OPEN_STATUSES.has(event.status)) openEvents.set(event.id, event);
+  const roles = new Map(store.roles.map((role) => [role.id, role]));
+  const codesOfRole = new Map<number, RoleCodes>();
+  const held = new Map<number, number>();
+  for (const signup of store.signups) {
+    if (isActiveSignup(signup)) held.set(signup.shift_id, (held.get(signup.shift_id) ?? 0) + 1);
+  }
+
+  const candidates: { shift: ShiftRow; profile: ShiftProfile; score: number }[] = [];
+  for (const shift of store.shifts) {
+    const event = openEvents.get(shift.event_id);
+    if (event === undefined || !(shift.ends > now) || taken.has(shift.id)) continue;
+    if (shift.cap - (held.get(shift.id) ?? 0) <= 0) continue;
+    let role = codesOfRole.get(shift.role_id);
+    if (role === undefined) {
+      role = roleCodes(roles.get(shift.role_id) ?? store.roleOf(shift));
+      codesOfRole.set(shift.role_id, role);
+    }
+    const profile = profileOf(role, event, shift);
+    const { score, eligible } = matchScore(codes, profile);
+    if (eligible) candidates.push({ shift, profile, score });
+  }
+  candidates.sort((a, b) => b.score - a.score || a.shift.starts - b.shift.starts);
+
+  const items: JsonMap[] = [];
+  for (const { shift, profile } of candidates) {
+    if (items.length === RECOMMENDATIONS) break;
+    try {
+      checkSignupAllowed(store, volunteer, shift);
+    } catch (error) {
+      if (error instanceof DemoError) continue;
+      throw error;
+    }
+    const match = matchVolunteer(volunteer, profile, codes);
+    items.push({ shift_id: shift.id, ...match, shift: store.shiftJson(shift) });
+  }
+  return items;
+}
+
+export function createShiftHandlers(store: DemoStore) {
+  const findShift = (request: DemoRequest): ShiftRow =>
+    store.findOr404('shifts', request.pathInt('sid'), 'Shift');
+
+  const createShift: Handler = (request) => {
+    const event = store.findOr404('events', request.pathInt('eid'), 'Event');
+    const body = request.bodyMap;
+    const role = roleOfEvent(store, readInt(body, 'role_id'), event.id);
+    const teamId = readInt(body, 'team_id');
+    const team = teamId === null ? null : teamOfEvent(store, teamId, event.id);
+    checkLeaderTeam(store, request, team);
+    const starts = requiredShiftTime(body, 'starts_at');
+    const ends = requiredShiftTime(body, 'ends_at');
+    if (ends <= starts) throw new DemoError(422, 'ends_at must be after starts_at');
+    if (starts < event.starts || ends > event.ends) {
+      throw new DemoError(422, 'Shift must fall inside the event dates', 'outside_event');
+    }
+    const capacity = readInt(body, 'capacity') ?? DEFAULT_CAPACITY;
+    if (capacity < 1 || capacity > MAX_CAPACITY) {
+      throw new DemoError(422, `Capacity must be between 1 and ${MAX_CAPACITY}`);
+    }
+    const shift: ShiftRow = {
+      id: store.nextId('shifts'),
+      event_id: event.id,
+      role_id: role.id,
+      team_id: teamId,
+      starts,
+      ends,
+      cap: capacity,
+      note: readText(body, 'location_note') ?? '',
+    };
+    store.shifts.push(shift);
+    store.audit(request.signedIn.username, 'shift.create', 'shift', `${event.title} / ${role.name}`);
+    return store.shiftJson(shift);
+  };
+
+  // A missing key keeps the stored value; team_id present and null removes the team.
+  const updateShift: Handler = (request) => {
+    const shift = findShift(request);
+    store.checkLeaderShift(request, shift);
+    const body = request.bodyMap;
+    const capacity = readInt(body, 'capacity') ?? shift.cap;
+    if (capacity < 0) throw invalidField('capacity', 'a whole number of at least 0');
+    const held = store.activeCount(shift);
+    if (capacity < held) {
+      throw new DemoError(
+        409,
+        `${held} volunteers already hold a place; capacity cannot go below that`,
+        'capacity_below_signups',
+      );
+    }
+    const starts = shiftTime(body, 'starts_at') ?? shift.starts;
+    const ends = shiftTime(body, 'ends_at') ?? shift.ends;
+    if (ends <= starts) throw new DemoError(422, 'ends_at must be after starts_at');
+    const note = readText(body, 'location_note');
+    const roleId = readInt(body, 'role_id');
+    if (roleId !== null) roleOfEvent(store, roleId, shift.event_id);
+    let teamId = shift.team_id;
+    if (has(body, 'team_id')) {
+      teamId = readInt(body, 'team_id');
+      checkLeaderTeam(store, request, teamId === null ? null : teamOfEvent(store, teamId, shift.event_id));
+    }
+
+    shift.cap = capacity;
+    shift.starts = starts;
+    shift.ends = ends;
+    if (note !== null) shift.note = note;
+    if (roleId !== null) shift.role_id = roleId;
+    shift.team_id = teamId;
+    store.audit(request.signedIn.username, 'shift.update', 'shift', String(shift.id));
+    return store.shiftJson(shift);
+  };
+
+  const roster: Handler = (request) => {
+    const shift = findShift(request);
+    return store
+      .signupsOfShift(shift.id)
+      .sort((a, b) => a.created - b.created)
+      .map((signup) => ({
+        signup_id: signup.id,
+        volunteer_id: signup.volunteer_id,
+        name: store.mustFind('volunteers', signup.volunteer_id).full_name,
+        status: signup.status,
+        checked_in_at: isoOut(signup.in),
+        hours: signup.hours,
+        approved: signup.approved,
+      }));
+  };
+
+  const matchShift: Handler = (request) => bestMatches(store, findShift(request));
+
+  const recommendationsOfUser: Handler = (request) => recommendations(store, store.requireVolunteer(request));
+
   return {
-    recommendations: notBuilt,
-    createShift: notBuilt,
-    updateShift: notBuilt,
-    matchShift: notBuilt,
-    roster: notBuilt,
+    recommendations: recommendationsOfUser,
+    createShift,
+    updateShift,
+    matchShift,
+    roster,
   } satisfies Record<string, Handler>;
 }

@@ -1,0 +1,70 @@
+import { isKnownLocation } from './route-paths';
+
+const signedOutPaths: ReadonlySet<string> = new Set([
+  '/login',
+  '/register',
+  '/forgot',
+  '/otp',
+  '/onboarding',
+  '/v/verify',
+]);
+const entryPaths: ReadonlySet<string> = new Set([
+  '/splash',
+  '/login',
+  '/onboarding',
+  '/register',
+  '/forgot',
+  '/otp',
+  '/',
+]);
+
+export function homeForRole(role: string): string {
+  if (role === 'volunteer') return '/v/home';
+  if (role === 'leader') return '/l/teams';
+  return '/s/dashboard';
+}
+
+/** The location lies inside the area `prefix`, compared by whole path segments ("/v/certificate" is not "/v/certificates"). */
+function within(location: string, prefix: string): boolean {
+  return location === prefix || location.startsWith(`${prefix}/`);
+}
+
+export interface RedirectInput {
+  /** The signed-in user's home, or null when signed out. */
+  home: string | null;
+  initialising: boolean;
+  /** The path alone, without query or fragment. */
+  location: string;
+  onboardingDone: boolean;
+  role: string | null;
+}
+
+/** Where the session sends a location; null means stay. */
+export function redirectTarget({
+  home,
+  initialising,
+  location,
+  onboardingDone,
+  role,
+}: RedirectInput): string | null {
+  if (initialising) return location === '/splash' ? null : '/splash';
+  if (role === null || home === null) {
+    if (signedOutPaths.has(location)) return null;
+    return onboardingDone ? '/login' : '/onboarding';
+  }
+  if (entryPaths.has(location)) return home;
+  if (role === 'volunteer' && (within(location, '/s') || within(location, '/l'))) return home;
+  if (role === 'leader' && within(location, '/s')) return home;
+  if ((role === 'admin' || role === 'coordinator') && within(location, '/l')) return home;
+  if (
+    role !== 'volunteer' &&
+    within(location, '/v') &&
+    !within(location, '/v/certificate') &&
+    location !== '/v/verify'
+  ) {
+    return home;
+  }
+  // A signed-in user on a location no route shows goes home rather than to the bare error page.
+  if (!isKnownLocation(location)) return home;
+  return null;
+}

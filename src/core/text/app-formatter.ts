@@ -1,0 +1,248 @@
+import { AppLanguage, currencyOf } from './app-language';
+import { parseNumberInput, parseWholeNumberInput } from './number-input';
+import { translate, type TextParams } from './translate';
+
+const DAY_MS = 86_400_000;
+
+export interface AppFormatterOptions {
+  language: string;
+  currency: string;
+  /** An IANA zone; the browser's own zone when not given. */
+  timeZone?: string;
+}
+
+interface CalendarDay {
+  year: number;
+  month: number;
+  day: number;
+}
+
+/** Rounds halves away from zero (Math.round sends -2.5 to -2). */
+function roundHalfAway(value: number): number {
+  const rounded = Math.sign(value) * Math.round(Math.abs(value));
+  return rounded === 0 ? 0 : rounded;
+}
+
+// Some engines put narrow or no-break blanks into dates ("9:05 AM"); screens and tests want plain ones.
+const ODD_BLANKS = /[\u00a0\u202f]/g;
+
+/**
+ * Formats money, numbers, hours and dates for one language and currency, in one time zone.
+ * Money is an integer in the currency's minor unit: whole rupiah, or cents for dollars.
+ */
+export class AppFormatter {
+  readonly language: AppLanguage;
+  readonly currency: string;
+  readonly timeZone: string;
+  private readonly numberFormats = new Map<string, Intl.NumberFormat>();
+  private readonly dateFormats = new Map<string, Intl.DateTimeFormat>();
+
+  constructor(options: AppFormatterOptions) {
+    this.language = options.language === 'en' ? AppLanguage.en : AppLanguage.id;
+    this.currency = options.currency;
+    this.timeZone = options.timeZone ?? new Intl.DateTimeFormat().resolvedOptions().timeZone;
+  }
+
+  /** The formatter of a language with the currency that goes with it. */
+  static forLanguage(language: AppLanguage, timeZone?: string): AppFormatter {
+    return new AppFormatter({ language, currency: currencyOf(language), timeZone });
+  }
+
+  /** The BCP 47 locale of the language. */
+  get locale(): 'id-ID' | 'en-US' {
+    return this.language === AppLanguage.id ? 'id-ID' : 'en-US';
+  }
+
+  private get isIndonesian(): boolean {
+    return this.language === AppLanguage.id;
+  }
+
+  isIdr(): boolean {
+    return this.currency.toUpperCase() === 'IDR';
+  }
+
+  // --- numbers
+
+  private numbers(
+    locale: string,
+    minFraction: number,
+    maxFraction: number,
+    grouping: boolean,
+  ): Intl.NumberFormat {
+    const key = `${locale}|${minFraction}|${maxFraction}|${grouping}`;
+    let format = this.numberFormats.get(key);
+    if (format === undefined) {
+      format = new Intl.NumberFormat(locale, {
+        minimumFractionDigits: minFraction,
+        maximumFractionDigits: maxFraction,
+        useGrouping: grouping,
+        signDisplay: 'negative',
+      });
+      this.numberFormats.set(key, format);
+    }
+    return format;
+  }
+
+  /** "Rp1.500.000" for rupiah, "$1,234.50" for cents; each in its own fixed locale. */
+  formatMoney(amount: number): string {
+    const magnitude = Math.abs(amount);
+    const text = this.isIdr()
+      ? `Rp${this.numbers('id-ID', 0, 0, true).format(magnitude)}`
+      : `$${this.numbers('en-US', 2, 2, true).format(magnitude / 100)}`;
+    return amount < 0 ? `-${text}` : text;
+  }
+
+  /** Short money for tight spaces: "Rp2,5 jt", "Rp15 rb", "$2.5k". */
+  compactMoney(amount: number): string {
+    const magnitude = Math.abs(this.isIdr() ? amount : amount / 100);
+    const prefix = (amount < 0 ? '-' : '') + (this.isIdr() ? 'Rp' : '$');
+    const id = this.isIndonesian;
+    if (magnitude >= 1e9) return `${prefix}${this.compactNumber(magnitude / 1e9)}${id ? ' M' : 'B'}`;
+    if (magnitude >= 1e6) return `${prefix}${this.compactNumber(magnitude / 1e6)}${id ? ' jt' : 'M'}`;
+    if (magnitude >= 1e3) return `${prefix}${this.compactNumber(magnitude / 1e3)}${id ? ' rb' : 'k'}`;
+    return `${prefix}${roundHalfAway(magnitude)}`;
+  }
+
+  /** No decimals from 100 on, else at most one; no grouping. */
+  compactNumber(value: number): string {
+    return this.numbers(this.locale, 0, value >= 100 ? 0 : 1, false).format(value);
+  }
+
+  formatInt(value: number): string {
+    return this.numbers(this.locale, 0, 0, true).format(roundHalfAway(value));
+  }
+
+  /** A number already in percent: "87.5%" in English, "87,5%" in Indonesian. */
+  formatPercent(value: number): string {
+    return `${this.numbers(this.locale, 0, 1, false).format(value)}%`;
+  }
+
+  /** "2.5 h" in English, "2,5 jam" in Indonesian. */
+  formatHours(hours: number): string {
+    const number = this.numbers(this.locale, 0, Number.isInteger(hours) ? 0 : 2, true).format(hours);
+    return `${number} ${this.isIndonesian ? 'jam' : 'h'}`;
+  }
+
+  /** A quantity of goods with up to two decimals, never rounded to a whole number: "2.5 kg". */
+  formatQuantity(quantity: number, unit = ''): string {
+    const number = this.numbers(this.locale, 0, 2, true).format(quantity);
+    return unit === '' ? number : `${number} ${unit}`;
+  }
+
+  /** The number a user typed, read with the language's decimal and grouping marks; null when none. */
+  parseNumber(text: string): number | null {
+    return parseNumberInput(text, this.language);
+  }
+
+  /** As `parseNumber`, for whole numbers only. */
+  parseWholeNumber(text: string): number | null {
+    return parseWholeNumberInput(text, this.language);
+  }
+
+  // --- dates
+
+  private dates(options: Intl.DateTimeFormatOptions, timeZone = this.timeZone): Intl.DateTimeFormat {
+    const key = `${timeZone}|${JSON.stringify(options)}`;
+    let format = this.dateFormats.get(key);
+    if (format === undefined) {
+      format = new Intl.DateTimeFormat(this.locale, { ...options, timeZone });
+      this.dateFormats.set(key, format);
+    }
+    return format;
+  }
+
+  private date(options: Intl.DateTimeFormatOptions, time: Date, timeZone?: string): string {
+    return this.dates(options, timeZone).format(time).replace(ODD_BLANKS, ' ');
+  }
+
+  /** "Mar 1, 2025" in English, "1 Mar 2025" in Indonesian. */
+  formatDate(time: Date): string {
+    return this.date({ year: 'numeric', month: 'short', day: 'numeric' }, time);
+  }
+
+  formatMonthDay(time: Date): string {
+    return this.date({ month: 'short', day: 'numeric' }, time);
+  }
+
+  formatMonth(time: Date): string {
+    return this.date({ month: 'short' }, time);
+  }
+
+  formatWeekday(time: Date): string {
+    return this.date({ weekday: 'short' }, time);
+  }
+
+  /** "09.05" in Indonesian, "9:05 AM" in English. */
+  formatTime(time: Date): string {
+    if (!this.isIndonesian) return this.date({ hour: 'numeric', minute: '2-digit' }, time);
+    const parts = this.dates({ hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).formatToParts(time);
+    const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '00';
+    return `${part('hour')}.${part('minute')}`;
+  }
+
+  formatDateTime(time: Date): string {
+    return `${this.formatDate(time)}, ${this.formatTime(time)}`;
+  }
+
+  /** The date once when both ends fall on one day: "1 Mar 2025 · 09.00-12.00". */
+  formatDateRange(start: Date, end: Date): string {
+    if (this.dayNumber(start) === this.dayNumber(end)) {
+      return `${this.formatDate(start)} · ${this.formatTime(start)}-${this.formatTime(end)}`;
+    }
+    return `${this.formatDateTime(start)} - ${this.formatDateTime(end)}`;
+  }
+
+  /** "Today", "Tomorrow", "In 5 days"; a past day as its date, two weeks on as month and day. */
+  relativeDay(time: Date, now: Date = new Date()): string {
+    const days = this.dayNumber(time) - this.dayNumber(now);
+    if (days === 0) return this.tr('Today');
+    if (days === 1) return this.tr('Tomorrow');
+    if (days >= 2 && days <= 13) return this.tr('In {n} days', { n: days });
+    return days < 0 ? this.formatDate(time) : this.formatMonthDay(time);
+  }
+
+  /** How long ago: "just now", "5 min ago", "3 h ago", "2 d ago", then the date. */
+  relativeTime(time: Date, now: Date = new Date()): string {
+    const age = now.getTime() - time.getTime();
+    const minutes = Math.trunc(age / 60_000);
+    if (minutes < 1) return this.tr('just now');
+    if (minutes < 60) return this.tr('{n} min ago', { n: minutes });
+    const hours = Math.trunc(age / 3_600_000);
+    if (hours < 24) return this.tr('{n} h ago', { n: hours });
+    const days = Math.trunc(age / DAY_MS);
+    if (days <= 6) return this.tr('{n} d ago', { n: days });
+    return this.formatDate(time);
+  }
+
+  /** The month of a report key such as "2025-03", as `formatMonth` writes it; other text unchanged. */
+  formatMonthKey(key: string): string {
+    const match = /^(\d{4})-(\d{2})$/.exec(key);
+    const month = match === null ? 0 : Number(match[2]);
+    if (match === null || month < 1 || month > 12) return key;
+    // The key names a calendar month, not an instant: format it in UTC so no zone shifts it.
+    return this.date({ month: 'short' }, new Date(Date.UTC(Number(match[1]), month - 1, 15)), 'UTC');
+  }
+
+  /** The report key ("2025-03") of the month in which the time falls, in this formatter's zone. */
+  monthKeyOf(time: Date): string {
+    const { year, month } = this.calendarDay(time);
+    return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}`;
+  }
+
+  /** The calendar day of the time in this formatter's zone. */
+  calendarDay(time: Date): CalendarDay {
+    const parts = this.dates({ year: 'numeric', month: 'numeric', day: 'numeric' }).formatToParts(time);
+    const value = (type: string) => Number(parts.find((p) => p.type === type)?.value ?? '0');
+    return { year: value('year'), month: value('month'), day: value('day') };
+  }
+
+  /** Days since the epoch of the time's calendar day: whole days, whatever summer time does. */
+  private dayNumber(time: Date): number {
+    const { year, month, day } = this.calendarDay(time);
+    return Date.UTC(year, month - 1, day) / DAY_MS;
+  }
+
+  private tr(text: string, params?: TextParams): string {
+    return translate(text, this.language, params);
+  }
+}

@@ -105,3 +105,8 @@ export function darken(color: Color): Color {
 export function lightnessOf(color: Color): number {
   return toHsl(color).lightness;
 }
+
+/** The colour with another HSL lightness; hue, saturation and opacity kept. */
+export function withLightness(color: Color, lightness: number): Color {
+  return fromHsl(color.alpha, { ...toHsl(color), lightness });
+}

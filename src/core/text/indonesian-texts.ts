@@ -94,6 +94,14 @@ const entries: ReadonlyArray<readonly [string, string]> = [
   ['{n} min ago', '{n} mnt lalu'],
   ['{n} h ago', '{n} jam lalu'],
   ['{n} d ago', '{n} hari lalu'],
+
+  // Date and time picker, trend badge
+  ['Pick a date and time', 'Pilih tanggal dan jam'],
+  ['Date', 'Tanggal'],
+  ['Time', 'Jam'],
+  ['OK', 'OK'],
+  ['no earlier data', 'belum ada data sebelumnya'],
+  ['vs previous period', 'dibanding periode sebelumnya'],
 ];
 
 /** English text to Indonesian text. */

@@ -1,0 +1,254 @@
+import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
+import { alpha, createTheme, type Theme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+import { Color, lightnessOf, withLightness } from '../text/colors';
+
+/** The Material colour roles that the shared views read beyond MUI's own palette. */
+export interface AppScheme {
+  primary: string;
+  onPrimary: string;
+  primaryContainer: string;
+  onPrimaryContainer: string;
+  secondary: string;
+  onSecondary: string;
+  secondaryContainer: string;
+  onSecondaryContainer: string;
+  surface: string;
+  onSurface: string;
+  onSurfaceVariant: string;
+  surfaceContainerHighest: string;
+  outline: string;
+  outlineVariant: string;
+  inverseSurface: string;
+  inverseOnSurface: string;
+  error: string;
+  onError: string;
+}
+
+declare module '@mui/material/styles' {
+  interface Palette {
+    scheme: AppScheme;
+  }
+  interface PaletteOptions {
+    scheme?: AppScheme;
+  }
+  interface TypographyVariants {
+    titleLarge: CSSProperties;
+    titleMedium: CSSProperties;
+    titleSmall: CSSProperties;
+    labelMedium: CSSProperties;
+    labelSmall: CSSProperties;
+    bodySmall: CSSProperties;
+  }
+  interface TypographyVariantsOptions {
+    titleLarge?: CSSProperties;
+    titleMedium?: CSSProperties;
+    titleSmall?: CSSProperties;
+    labelMedium?: CSSProperties;
+    labelSmall?: CSSProperties;
+    bodySmall?: CSSProperties;
+  }
+}
+
+declare module '@mui/material/Typography' {
+  interface TypographyPropsVariantOverrides {
+    titleLarge: true;
+    titleMedium: true;
+    titleSmall: true;
+    labelMedium: true;
+    labelSmall: true;
+    bodySmall: true;
+  }
+}
+
+export type ThemeMode = 'light' | 'dark';
+
+/** The app's fixed surface colours, light then dark. */
+const surfaces = {
+  light: {
+    page: '#FAF6F1',
+    card: '#FFFFFF',
+    cardBorder: '#EADFD3',
+    inputFill: '#FFFFFF',
+    inputBorder: '#D9CBBB',
+    navigation: '#FFFFFF',
+    navigationIndicator: 0.14,
+  },
+  dark: {
+    page: '#14110F',
+    card: '#1F1B18',
+    cardBorder: '#332D28',
+    inputFill: '#1F1B18',
+    inputBorder: '#3B342E',
+    navigation: '#1B1714',
+    navigationIndicator: 0.28,
+  },
+} as const;
+
+/** A dark brand colour is lightened for the dark theme, so text on the primary stays readable. */
+export function adjustPrimaryForDark(color: Color): Color {
+  return lightnessOf(color) < 0.62 ? withLightness(color, 0.68) : color;
+}
+
+/** A light brand colour is darkened for the light theme, so text on the primary stays readable. */
+export function adjustPrimaryForLight(color: Color): Color {
+  return lightnessOf(color) > 0.38 ? withLightness(color, 0.38) : color;
+}
+
+function schemeOf(primary: Color, secondary: Color, mode: ThemeMode): AppScheme {
+  const generated = new SchemeTonalSpot(Hct.fromInt(primary.argb), mode === 'dark', 0);
+  const hex = (argb: number) => hexFromArgb(argb).toUpperCase();
+  const adjusted = mode === 'dark' ? adjustPrimaryForDark(primary) : adjustPrimaryForLight(primary);
+  return {
+    primary: adjusted.toCss(),
+    onPrimary: hex(generated.onPrimary),
+    primaryContainer: hex(generated.primaryContainer),
+    onPrimaryContainer: hex(generated.onPrimaryContainer),
+    secondary: secondary.toCss(),
+    onSecondary: hex(generated.onSecondary),
+    secondaryContainer: hex(generated.secondaryContainer),
+    onSecondaryContainer: hex(generated.onSecondaryContainer),
+    surface: hex(generated.surface),
+    onSurface: hex(generated.onSurface),
+    onSurfaceVariant: hex(generated.onSurfaceVariant),
+    surfaceContainerHighest: hex(generated.surfaceContainerHighest),
+    outline: hex(generated.outline),
+    outlineVariant: hex(generated.outlineVariant),
+    inverseSurface: hex(generated.inverseSurface),
+    inverseOnSurface: hex(generated.inverseOnSurface),
+    error: hex(generated.error),
+    onError: hex(generated.onError),
+  };
+}
+
+/** The app's MUI theme: Material colour roles from the brand's primary, and the app's own surfaces. */
+export function buildTheme(primary: Color, secondary: Color, mode: ThemeMode): Theme {
+  const scheme = schemeOf(primary, secondary, mode);
+  const surface = surfaces[mode];
+  return createTheme({
+    palette: {
+      mode,
+      primary: { main: scheme.primary, contrastText: scheme.onPrimary },
+      secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
+      error: { main: scheme.error, contrastText: scheme.onError },
+      background: { default: surface.page, paper: surface.card },
+      text: { primary: scheme.onSurface, secondary: scheme.onSurfaceVariant },
+      divider: surface.cardBorder,
+      scheme,
+    },
+    typography: {
+      fontFamily: 'Roboto, "Helvetica Neue", Arial, sans-serif',
+      // Material 3 text styles; body1 is the default text of every screen.
+      body1: { fontSize: 14, lineHeight: 20 / 14, letterSpacing: 0.25 },
+      h6: { fontSize: 19, fontWeight: 700, lineHeight: 1.3 },
+      titleLarge: { fontSize: 22, fontWeight: 400, lineHeight: 28 / 22 },
+      titleMedium: { fontSize: 16, fontWeight: 500, lineHeight: 24 / 16, letterSpacing: 0.15 },
+      titleSmall: { fontSize: 14, fontWeight: 500, lineHeight: 20 / 14, letterSpacing: 0.1 },
+      labelMedium: { fontSize: 12, fontWeight: 500, lineHeight: 16 / 12, letterSpacing: 0.5 },
+      labelSmall: { fontSize: 11, fontWeight: 500, lineHeight: 16 / 11, letterSpacing: 0.5 },
+      bodySmall: { fontSize: 12, fontWeight: 400, lineHeight: 16 / 12, letterSpacing: 0.4 },
+      button: { textTransform: 'none', fontWeight: 600, fontSize: 14 },
+    },
+    components: {
+      MuiTypography: {
+        defaultProps: {
+          variantMapping: {
+            titleLarge: 'h2',
+            titleMedium: 'h3',
+            titleSmall: 'h3',
+            labelMedium: 'span',
+            labelSmall: 'span',
+            bodySmall: 'p',
+          },
+        },
+      },
+      MuiPaper: {
+        // No tint overlay on raised surfaces in the dark theme.
+        styleOverrides: { root: { backgroundImage: 'none' } },
+      },
+      MuiAppBar: {
+        // Screens raise it to 1 while content scrolls under it.
+        defaultProps: { elevation: 0, color: 'inherit' },
+        styleOverrides: {
+          root: { backgroundColor: surface.page, color: scheme.onSurface },
+        },
+      },
+      MuiToolbar: {
+        styleOverrides: { root: { '& .MuiTypography-h6': { color: scheme.onSurface } } },
+      },
+      MuiCard: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: {
+          root: {
+            backgroundColor: surface.card,
+            borderRadius: 16,
+            border: `1px solid ${surface.cardBorder}`,
+            margin: 0,
+          },
+        },
+      },
+      MuiTextField: { defaultProps: { variant: 'outlined' } },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            backgroundColor: surface.inputFill,
+            borderRadius: 12,
+            [`& .MuiOutlinedInput-notchedOutline`]: { borderWidth: 1, borderColor: surface.inputBorder },
+            [`&:hover:not(.Mui-focused):not(.Mui-error):not(.Mui-disabled) .MuiOutlinedInput-notchedOutline`]:
+              {
+                borderColor: surface.inputBorder,
+              },
+            [`&.Mui-focused:not(.Mui-error) .MuiOutlinedInput-notchedOutline`]: {
+              borderWidth: 2,
+              borderColor: scheme.primary,
+            },
+          },
+          input: { padding: 14 },
+        },
+      },
+      MuiButton: {
+        defaultProps: { disableElevation: true },
+        styleOverrides: { root: { textTransform: 'none' } },
+        variants: [
+          { props: { variant: 'contained' }, style: { borderRadius: 12, minWidth: 64, minHeight: 48 } },
+          { props: { variant: 'outlined' }, style: { borderRadius: 12, minWidth: 64, minHeight: 48 } },
+        ],
+      },
+      MuiChip: {
+        styleOverrides: {
+          root: { borderRadius: 20, border: `1px solid ${surface.inputBorder}` },
+        },
+      },
+      MuiBottomNavigation: {
+        styleOverrides: { root: { backgroundColor: surface.navigation } },
+      },
+      MuiBottomNavigationAction: {
+        styleOverrides: {
+          root: {
+            color: scheme.onSurfaceVariant,
+            '&.Mui-selected': { color: scheme.onSurface },
+            // The selection indicator: a pill behind the selected icon.
+            '& .MuiSvgIcon-root': { boxSizing: 'content-box', padding: '4px 20px', borderRadius: 16 },
+            '&.Mui-selected .MuiSvgIcon-root': {
+              backgroundColor: alpha(scheme.primary, surface.navigationIndicator),
+            },
+          },
+          label: {
+            fontSize: 12,
+            fontWeight: 600,
+            color: scheme.onSurface,
+            '&.Mui-selected': { fontSize: 12 },
+          },
+        },
+      },
+      MuiSnackbarContent: {
+        styleOverrides: {
+          root: { borderRadius: 12, backgroundColor: scheme.inverseSurface, color: scheme.inverseOnSurface },
+        },
+      },
+      MuiDivider: {
+        styleOverrides: { root: { borderColor: surface.cardBorder } },
+      },
+    },
+  });
+}

@@ -270,6 +270,13 @@ describe('registration', () => {
       'Username or email already taken',
     ],
     ['or a taken e-mail', { ...valid, email: 'Sam@Helpers.example' }, 409, 'Username or email already taken'],
+    // Else a password reset asked for by that text would go to the other account.
+    [
+      "or another account's e-mail as the user name",
+      { ...valid, username: 'Sam@Helpers.example' },
+      409,
+      'Username or email already taken',
+    ],
     ['then skills that are no list', { ...valid, skills: 'cooking' }, 422, 'skills must be a list of texts'],
     ['a name of the wrong kind', { ...valid, full_name: { first: 'x' } }, 422, 'full_name must be a text'],
   ])('checks %s', (_case, body, status, detail) => {
@@ -412,6 +419,16 @@ describe('the own record', () => {
     const before = snapshot(kit);
     const reply = update(kit, body);
     expect([reply.status, reply.body]).toEqual([status, { detail }]);
+    expect(snapshot(kit)).toBe(before);
+  });
+
+  test("refuses another account's user name as the e-mail", () => {
+    const kit = makeTestBackend();
+    const body = { username: 'vera@example.org', email: 'other@example.org', password: 'secret1' };
+    expect(kit.call('POST', '/api/v1/auth/register', { body }).status).toBe(200);
+    const before = snapshot(kit);
+    const reply = update(kit, { email: 'Vera@Example.org' });
+    expect([reply.status, reply.body]).toEqual([409, { detail: 'Username or email already taken' }]);
     expect(snapshot(kit)).toBe(before);
   });
 
@@ -577,6 +594,12 @@ describe('staff accounts', () => {
     [
       'or a taken e-mail',
       { username: 'bob', email: ' Leader@Helpers.example', password: 'secret1' },
+      409,
+      'Username or email already taken',
+    ],
+    [
+      "or another account's e-mail as the user name",
+      { username: 'leader@helpers.example', email: 'bob@x', password: 'secret1' },
       409,
       'Username or email already taken',
     ],

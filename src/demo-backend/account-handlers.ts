@@ -95,8 +95,11 @@ function auditJson(row: AuditRow): JsonMap {
 
 export function createAccountHandlers(store: DemoStore) {
   const users = () => store.users;
+  /** A password reset finds its account by user name or e-mail, so neither may name another account. */
+  const namesAnother = (identifier: string, self: UserRow | null = null) =>
+    users().some((user) => user !== self && (user.username === identifier || user.email === identifier));
   const taken = (username: string, email: string) =>
-    users().some((user) => user.username === username || user.email === email);
+    namesAnother(username) || users().some((user) => user.email === email || user.username === email);
   /** The account a password reset is for: the forgot and reset steps both take a user name or an e-mail. */
   const accountByIdentifier = (body: JsonMap): UserRow | undefined => {
     const name = (readText(body, 'username') ?? '').toLowerCase();
@@ -233,7 +236,7 @@ export function createAccountHandlers(store: DemoStore) {
       const photoUrl = readText(body, 'photo_url');
       const twoFactor = readFlag(body, 'two_factor');
       const email = emailText === null ? null : checkEmail(emailText);
-      if (email !== null && users().some((other) => other.id !== user.id && other.email === email)) {
+      if (email !== null && namesAnother(email, user)) {
         throw new DemoError(409, 'Username or email already taken');
       }
 

@@ -273,6 +273,8 @@ describe('rating a finished shift', () => {
     ['a null rating', { rating: null }, 'Rating must be between 1 and 5'],
     ['a rating in text', { rating: '4' }, 'rating must be a number'],
     ['a rating that is a flag', { rating: true }, 'rating must be a number'],
+    ['a note that is no JSON value', { rating: 3, note: Number.NaN }, 'note must be a JSON value'],
+    ['a note holding an infinity', { rating: 3, note: { stars: [Infinity] } }, 'note must be a JSON value'],
   ])('refuses %s', (_name, body, detail) => {
     const ctx = setUp();
     expectRefusal(ctx, () => ctx.post('volunteer', '/signups/3/rate', body), 422, detail);

@@ -5,7 +5,7 @@ import type { DemoStore } from './demo-store';
 import type { Handler } from './not-built';
 import type { ShiftRow, SignupRow } from './store-types';
 import { MINUTE_MS, roundHalfAway, type Instant } from './time';
-import { present, readInt, readText } from './values';
+import { readInt, readJson, readText } from './values';
 
 /** Check-in opens this long before the shift starts. */
 const EARLY_CHECKIN_MS = 30 * MINUTE_MS;
@@ -90,9 +90,9 @@ export function createCheckinHandlers(store: DemoStore) {
       const body = request.bodyMap;
       const rating = readInt(body, 'rating') ?? 0;
       if (rating < 1 || rating > 5) throw new DemoError(422, 'Rating must be between 1 and 5');
-      const note = present(body, 'note');
+      const note = readJson(body, 'note');
       signup.rating = rating;
-      signup.note = note === null ? '' : structuredClone(note);
+      signup.note = note ?? '';
       return store.signupJson(signup);
     },
   } satisfies Record<string, Handler>;

@@ -87,6 +87,26 @@ export function readMap(map: JsonMap, key: string): JsonMap | null {
   return value;
 }
 
+/** Nesting deeper than this is refused rather than walked. */
+const MAX_JSON_DEPTH = 32;
+
+function isJsonValue(value: unknown, depth: number): boolean {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return true;
+  if (typeof value === 'number') return Number.isFinite(value);
+  if (depth >= MAX_JSON_DEPTH || typeof value !== 'object') return false;
+  if (Array.isArray(value)) return value.every((item) => isJsonValue(item, depth + 1));
+  if (Object.getPrototypeOf(value) !== Object.prototype) return false;
+  return Object.values(value).every((item) => isJsonValue(item, depth + 1));
+}
+
+/** Any JSON value, copied: texts, finite numbers, flags, null, and lists and maps of them. */
+export function readJson(map: JsonMap, key: string): unknown {
+  const value = present(map, key);
+  if (value === null) return null;
+  if (!isJsonValue(value, 0)) throw invalidField(key, 'a JSON value');
+  return structuredClone(value);
+}
+
 /** Reads a whole number from query or path text: digits with an optional sign, nothing else. */
 export function wholeNumberText(text: string | undefined | null): number | null {
   if (text === undefined || text === null) return null;

@@ -308,6 +308,30 @@ describe('volunteer status', () => {
     ]);
   });
 
+  test('a leader given the section blocks only volunteers whose open places are in his or her teams', () => {
+    const kit = makeTestBackend();
+    const sections = ['teams', 'checkin', 'shifts', 'hours', 'comms', 'support', 'volunteers'];
+    kit.call('PUT', '/api/v1/admin/permissions/leader', { token: admin(kit), body: sections });
+    const leader = kit.tokenFor('leader');
+    const block = (id: number) =>
+      kit.call('PATCH', `/api/v1/admin/volunteers/${id}/status`, {
+        token: leader,
+        body: { status: 'blocked' },
+      });
+
+    // Nia holds a place on shift 3, of the packing team the leader does not lead.
+    const before = snapshot(kit);
+    expect([block(4).status, block(4).body]).toEqual([
+      403,
+      { detail: 'Blocking would cancel sign-ups in another team' },
+    ]);
+    expect(snapshot(kit)).toBe(before);
+
+    const own = addSignup(kit, { shift_id: 1, volunteer_id: 2, status: 'confirmed', in: null, out: null });
+    expect(block(2).body.status).toBe('blocked');
+    expect(kit.store().signups.find((row) => row.id === own.id)?.status).toBe('cancelled');
+  });
+
   test.each([
     [2, { status: 'Blocked' }, 422, 'Unknown status'],
     [2, {}, 422, 'Unknown status'],

@@ -260,16 +260,27 @@ export function createVolunteerHandlers(store: DemoStore) {
       const status = readText(body, 'status') ?? '';
       if (!VOLUNTEER_STATUSES.has(status)) throw new DemoError(422, 'Unknown status');
       const checked = readFlag(body, 'background_checked');
+      const open =
+        status === 'blocked'
+          ? store
+              .signupsOfVolunteer(volunteer.id)
+              .filter((signup) => OPEN_STATUSES.has(signup.status) && signup.in === null)
+          : [];
+      // A leader given this section still acts on his or her own teams only.
+      const user = request.signedIn;
+      if (user.role === 'leader') {
+        for (const signup of open) {
+          const shift = store.mustFind('shifts', signup.shift_id);
+          if (!store.leadsTeam(user, store.findById('teams', shift.team_id))) {
+            throw new DemoError(403, 'Blocking would cancel sign-ups in another team');
+          }
+        }
+      }
 
       volunteer.status = status;
       if (checked !== null) volunteer.bg = checked;
-      if (status === 'blocked') {
-        const open = store
-          .signupsOfVolunteer(volunteer.id)
-          .filter((signup) => OPEN_STATUSES.has(signup.status) && signup.in === null);
-        // One after the other: each freed place may promote someone waiting on that shift.
-        for (const signup of open) cancelSignup(store, signup);
-      }
+      // One after the other: each freed place may promote someone waiting on that shift.
+      for (const signup of open) cancelSignup(store, signup);
       store.notify(volunteer.user_id, 'Account status changed', status, 'info');
       store.audit(
         request.signedIn.username,

@@ -7,6 +7,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    // The bundle benchmark reads which chunks the start page loads.
+    manifest: true,
   },
   test: {
     environment: 'node',

@@ -1,32 +1,23 @@
-import axios from 'axios';
-import { StrictMode, useEffect, useState } from 'react';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
+import '@fontsource/roboto/900.css';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { DemoAdapter, keepRequestBody } from '../demo-backend/demo-adapter';
+import { AppRoot } from '../core/shell/app-root';
+import { createAppRouter } from '../core/shell/router';
+import { startSessionRestore } from '../core/state/auth-controller';
+import { settingsStore } from '../core/state/settings-controller';
+import { appErrorPage, appRoutes } from './app-routes';
 
-// Until the app core lands, the start page asks the demo backend for the organisation's profile
-// through the same transport the app will use, and shows its name.
-const language = new URLSearchParams(location.search).get('lang') === 'en' ? 'en' : 'id';
-const client = axios.create({
-  baseURL: '/api/v1',
-  adapter: DemoAdapter.instance(language).axiosAdapter,
-  transformRequest: keepRequestBody,
-});
-
-function StartPage() {
-  const [name, setName] = useState<string | null>(null);
-  const [failure, setFailure] = useState<string | null>(null);
-  useEffect(() => {
-    client
-      .get<{ name?: unknown }>('/business-profile')
-      .then((reply) => setName(typeof reply.data.name === 'string' ? reply.data.name : ''))
-      .catch((error: unknown) => setFailure(String(error)));
-  }, []);
-  if (failure !== null) return <p role="alert">{failure}</p>;
-  return <h1>{name ?? '…'}</h1>;
-}
+// The settings are read from the browser's storage first: that applies the stored language
+// before anything is shown or asked of the backend.
+settingsStore.getState();
+startSessionRestore();
+const { router } = createAppRouter(appRoutes, { errorElement: appErrorPage });
 
 createRoot(document.getElementById('root') as HTMLElement).render(
   <StrictMode>
-    <StartPage />
+    <AppRoot router={router} />
   </StrictMode>,
 );

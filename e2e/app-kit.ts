@@ -1,0 +1,62 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Page } from '@playwright/test';
+
+// Shared steps of the browser tests: the app as a user meets it.
+
+export type Language = 'en' | 'id';
+
+/** The organisation's name in the sample data of a language. */
+export function profileName(language: Language): string {
+  return JSON.parse(readFileSync(`public/assets/demo/seed_${language}.json`, 'utf8')).profile.name;
+}
+
+/** Starts the app as on a phone that was used before: language chosen, onboarding done. */
+export async function startSignedOut(page: Page, language: Language = 'en'): Promise<void> {
+  await page.addInitScript((code) => {
+    // Only on the first start of the test: what the app writes later must stay.
+    if (localStorage.getItem('e2e_seeded') !== null) return;
+    localStorage.setItem('e2e_seeded', '1');
+    localStorage.setItem('settings_language', code);
+    localStorage.setItem('settings_onboarding_done', 'true');
+  }, language);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+}
+
+export const quickSignInLabels: Record<string, Record<Language, string>> = {
+  admin: { en: 'Admin', id: 'Admin' },
+  coordinator: { en: 'Coordinator', id: 'Koordinator' },
+  leader: { en: 'Team leader', id: 'Ketua tim' },
+  volunteer: { en: 'Volunteer', id: 'Relawan' },
+};
+
+export const homes: Record<string, string> = {
+  admin: '/s/dashboard',
+  coordinator: '/s/dashboard',
+  leader: '/l/teams',
+  volunteer: '/v/home',
+};
+
+/** Signs in with the quick sign-in chip of a demo account and waits for the role's home. */
+export async function signIn(page: Page, role: string, language: Language = 'en'): Promise<void> {
+  await page.getByRole('button', { name: quickSignInLabels[role][language], exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`${homes[role]}$`));
+}
+
+/**
+ * Goes to a location inside the running app, as a link inside it would: a new history entry of
+ * the router's own form, then the browser's notice of it. (A reload would sign out.)
+ */
+export async function goInApp(page: Page, location: string): Promise<void> {
+  await page.evaluate((target) => {
+    const below: unknown = window.history.state;
+    const idx = typeof below === 'object' && below !== null && 'idx' in below ? Number(below.idx) : 0;
+    const state = { usr: null, key: Math.random().toString(36).slice(2, 10), idx: idx + 1 };
+    window.history.pushState(state, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state }));
+  }, location);
+}
+
+export function tabBar(page: Page) {
+  return page.getByRole('navigation');
+}

@@ -1,0 +1,108 @@
+import { expect, test, type Page } from '@playwright/test';
+import { goInApp, profileName, signIn, startSignedOut, tabBar } from './app-kit';
+
+const strip = (page: Page) => page.getByText('Demo version — sample data, no real payments');
+const corner = (page: Page) => page.getByText('DEMO', { exact: true });
+const pageColour = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+
+async function openMore(page: Page) {
+  await tabBar(page).getByRole('button', { name: 'Profile' }).click();
+  await expect(page).toHaveURL(/\/v\/more$/);
+}
+
+test('dark mode: chosen in the app, kept on the page, and back to light', async ({ page }, testInfo) => {
+  await startSignedOut(page);
+  await signIn(page, 'volunteer');
+  await expect(page.getByRole('heading', { name: profileName('en') })).toBeVisible();
+  expect(await pageColour(page)).toBe('rgb(250, 246, 241)');
+  await page.screenshot({ path: testInfo.outputPath('home-light.png'), animations: 'disabled' });
+
+  await openMore(page);
+  await page.getByRole('button', { name: 'Dark' }).click();
+  await expect.poll(() => pageColour(page)).toBe('rgb(20, 17, 15)');
+  await expect(page.getByRole('button', { name: 'Dark' })).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: testInfo.outputPath('more-dark.png'), animations: 'disabled' });
+
+  await tabBar(page).getByRole('button', { name: 'Home' }).click();
+  await expect(page.getByRole('heading', { name: profileName('en') })).toBeVisible();
+  expect(await pageColour(page)).toBe('rgb(20, 17, 15)');
+  await page.screenshot({ path: testInfo.outputPath('home-dark.png'), animations: 'disabled' });
+
+  await openMore(page);
+  await page.getByRole('button', { name: 'Light' }).click();
+  await expect.poll(() => pageColour(page)).toBe('rgb(250, 246, 241)');
+});
+
+test('"Auto" follows the system: dark when the phone is dark', async ({ page }, testInfo) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await startSignedOut(page);
+  await expect.poll(() => pageColour(page)).toBe('rgb(20, 17, 15)');
+  await page.screenshot({ path: testInfo.outputPath('login-dark.png'), animations: 'disabled' });
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect.poll(() => pageColour(page)).toBe('rgb(250, 246, 241)');
+  await page.screenshot({ path: testInfo.outputPath('login-light.png'), animations: 'disabled' });
+});
+
+test('the demo banner is on every page', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/onboarding$/);
+  await expect(corner(page)).toBeVisible();
+  await expect(page.getByText('Versi demo — data contoh, tanpa pembayaran nyata')).toBeVisible();
+
+  await page.getByRole('button', { name: 'English' }).click();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  for (const check of [corner, strip]) await expect(check(page)).toBeVisible();
+
+  await signIn(page, 'coordinator');
+  for (const check of [corner, strip]) await expect(check(page)).toBeVisible();
+  // The strip lies below the tab bar, not over it.
+  const barBox = await tabBar(page).boundingBox();
+  const stripBox = await strip(page).boundingBox();
+  expect(barBox && stripBox && barBox.y + barBox.height <= stripBox.y + 0.5).toBe(true);
+
+  await goInApp(page, '/s/audit');
+  await expect(page.getByRole('heading', { name: 'Audit log' })).toBeVisible();
+  for (const check of [corner, strip]) await expect(check(page)).toBeVisible();
+});
+
+test('the strip hides while the keyboard is open, and nothing typed or focused is lost', async ({
+  page,
+}, testInfo) => {
+  await startSignedOut(page);
+  const size = page.viewportSize();
+  if (size === null) throw new Error('the phone has no viewport size');
+  const field = page.getByLabel('Username');
+  await field.click();
+  await field.pressSequentially('volun');
+
+  // The on-screen keyboard takes the lower part of the screen.
+  await page.setViewportSize({ width: size.width, height: size.height - 320 });
+  await expect(strip(page)).toBeHidden();
+  await expect(corner(page)).toBeVisible();
+  await expect(field).toBeFocused();
+  await expect(field).toHaveValue('volun');
+  await page.screenshot({ path: testInfo.outputPath('login-keyboard.png'), animations: 'disabled' });
+  await page.keyboard.type('teer');
+
+  await page.setViewportSize(size);
+  await expect(strip(page)).toBeVisible();
+  await expect(field).toBeFocused();
+  await expect(field).toHaveValue('volunteer');
+});
+
+test('a snackbar: switching the language says so, in the language chosen', async ({ page }) => {
+  await startSignedOut(page);
+  await signIn(page, 'volunteer');
+  await openMore(page);
+  await page.getByRole('button', { name: 'Bahasa Indonesia' }).click();
+  const snackbar = page.getByText('Bahasa Indonesia aktif. Mata uang dan data contoh ikut berubah.');
+  await expect(snackbar).toBeVisible();
+  await expect(tabBar(page).getByRole('button', { name: 'Profil' })).toHaveClass(/Mui-selected/);
+  await expect(page.getByRole('heading', { name: 'Profil' })).toBeVisible();
+  await expect(page.getByText('Versi demo — data contoh, tanpa pembayaran nyata')).toBeVisible();
+
+  await page.getByRole('button', { name: 'English' }).click();
+  await expect(page.getByText('English is on. Currency and sample data switched too.')).toBeVisible();
+  await expect(snackbar).toBeHidden();
+});

@@ -1,0 +1,240 @@
+import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { useLocation, useParams, type RouteObject } from 'react-router';
+import { SupportRequest } from '../core/models/messages';
+import { Shift } from '../core/models/shift';
+import { Certificate } from '../core/models/volunteer';
+import { LocaleKeyedPage } from '../core/shell/locale-keyed-page';
+import { routePathId, routeQueryInt, useNavigationExtra } from '../core/shell/router';
+import { LoginScreen } from '../screens/entry/login-screen';
+import { OnboardingScreen } from '../screens/entry/onboarding-screen';
+import { SplashScreen } from '../screens/entry/splash-screen';
+
+// Which screen each location shows, and what it is given. The start page carries only the splash,
+// onboarding and sign-in; every area's screens come in one chunk of their own when first opened.
+
+// The screens of an area differ in their props; each is handed exactly its own.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AreaModule = Record<string, ComponentType<any>>;
+
+/** One lazily loaded component per screen of an area; the area's code is fetched once. */
+function lazyArea<M extends AreaModule>(load: () => Promise<M>) {
+  return <K extends keyof M & string>(name: K): LazyExoticComponent<M[K]> =>
+    lazy(() => load().then((area) => ({ default: area[name] })));
+}
+
+const entry = lazyArea(() => import('./areas/entry-area'));
+const common = lazyArea(() => import('./areas/common-area'));
+const volunteer = lazyArea(() => import('./areas/volunteer-area'));
+const leader = lazyArea(() => import('./areas/leader-area'));
+const staff = lazyArea(() => import('./areas/staff-area'));
+const shells = lazyArea(() => import('./areas/role-shells'));
+
+const VolunteerShell = shells('VolunteerShell');
+const LeaderShell = shells('LeaderShell');
+const StaffShell = shells('StaffShell');
+
+const RegisterScreen = entry('RegisterScreen');
+const ForgotPasswordScreen = entry('ForgotPasswordScreen');
+const OtpScreen = entry('OtpScreen');
+
+const NotificationsScreen = common('NotificationsScreen');
+const SettingsScreen = common('SettingsScreen');
+const SecurityScreen = common('SecurityScreen');
+const AboutScreen = common('AboutScreen');
+const HelpScreen = common('HelpScreen');
+const TicketsScreen = common('TicketsScreen');
+const NewTicketScreen = common('NewTicketScreen');
+const TicketDetailScreen = common('TicketDetailScreen');
+const MoreScreen = common('MoreScreen');
+
+const VerifyCertificateScreen = volunteer('VerifyCertificateScreen');
+const CertificateDetailScreen = volunteer('CertificateDetailScreen');
+const VolunteerHomeScreen = volunteer('VolunteerHomeScreen');
+const EventsScreen = volunteer('EventsScreen');
+const MyShiftsScreen = volunteer('MyShiftsScreen');
+const CertificatesScreen = volunteer('CertificatesScreen');
+const EventDetailScreen = volunteer('EventDetailScreen');
+const DonateScreen = volunteer('DonateScreen');
+const PledgeGoodsScreen = volunteer('PledgeGoodsScreen');
+const ImpactReportScreen = volunteer('ImpactReportScreen');
+const ShiftTicketScreen = volunteer('ShiftTicketScreen');
+const ProfileScreen = volunteer('ProfileScreen');
+
+const LeaderTeamsScreen = leader('LeaderTeamsScreen');
+const HoursApprovalScreen = leader('HoursApprovalScreen');
+
+const ScanScreen = staff('ScanScreen');
+const MessagesScreen = staff('MessagesScreen');
+const MessageFormScreen = staff('MessageFormScreen');
+const DashboardScreen = staff('DashboardScreen');
+const StaffEventsScreen = staff('StaffEventsScreen');
+const VolunteersScreen = staff('VolunteersScreen');
+const StaffEventDetailScreen = staff('StaffEventDetailScreen');
+const EventFormScreen = staff('EventFormScreen');
+const ShiftDetailScreen = staff('ShiftDetailScreen');
+const ShiftFormScreen = staff('ShiftFormScreen');
+const VolunteerDetailScreen = staff('VolunteerDetailScreen');
+const VolunteerFormScreen = staff('VolunteerFormScreen');
+const TeamsScreen = staff('TeamsScreen');
+const CertificatesIssuedScreen = staff('CertificatesIssuedScreen');
+const DonationsScreen = staff('DonationsScreen');
+const ReportsScreen = staff('ReportsScreen');
+const ImpactEditorScreen = staff('ImpactEditorScreen');
+const StaffAccountsScreen = staff('StaffAccountsScreen');
+const PermissionsScreen = staff('PermissionsScreen');
+const AuditLogScreen = staff('AuditLogScreen');
+const BusinessProfileScreen = staff('BusinessProfileScreen');
+const SupportInboxScreen = staff('SupportInboxScreen');
+
+/** The path id of the location (0 when it is no whole number), handed to the screen. */
+function WithPathId({ render }: { render: (id: number) => ReactNode }) {
+  return render(routePathId(useParams()));
+}
+
+/** The location's query, for screens that take a query value. */
+function WithQuery({ render }: { render: (query: URLSearchParams) => ReactNode }) {
+  return render(new URLSearchParams(useLocation().search));
+}
+
+/** The record the caller pushed along with the location, if any. */
+function WithExtra({ render }: { render: (extra: unknown) => ReactNode }) {
+  return render(useNavigationExtra());
+}
+
+function route(path: string, screen: ReactNode): RouteObject {
+  return { path, element: <LocaleKeyedPage>{screen}</LocaleKeyedPage> };
+}
+
+const volunteerShell: RouteObject = {
+  element: <VolunteerShell />,
+  children: [
+    route('/v/home', <VolunteerHomeScreen />),
+    route('/v/events', <EventsScreen />),
+    route('/v/shifts', <MyShiftsScreen />),
+    route('/v/certificates', <CertificatesScreen />),
+    route('/v/more', <MoreScreen />),
+  ],
+};
+
+const leaderShell: RouteObject = {
+  element: <LeaderShell />,
+  children: [
+    route('/l/teams', <LeaderTeamsScreen />),
+    route('/l/scan', <ScanScreen />),
+    route('/l/hours', <HoursApprovalScreen leader />),
+    route('/l/more', <MoreScreen />),
+  ],
+};
+
+const staffShell: RouteObject = {
+  element: <StaffShell />,
+  children: [
+    route('/s/dashboard', <DashboardScreen />),
+    route('/s/events', <StaffEventsScreen />),
+    route('/s/volunteers', <VolunteersScreen />),
+    route('/s/scan', <ScanScreen />),
+    route('/s/more', <MoreScreen />),
+  ],
+};
+
+const shiftOf = (extra: unknown): Shift | null => (extra instanceof Shift ? extra : null);
+
+/** Every location of the app: 44 pages of their own and three role shells with their tabs. */
+export const appRoutes: RouteObject[] = [
+  route('/', <SplashScreen />),
+  route('/splash', <SplashScreen />),
+  route('/onboarding', <OnboardingScreen />),
+  route('/login', <LoginScreen />),
+  route('/register', <RegisterScreen />),
+  route('/forgot', <ForgotPasswordScreen />),
+  route('/otp', <OtpScreen />),
+  route('/notifications', <NotificationsScreen />),
+  route('/settings', <SettingsScreen />),
+  route('/security', <SecurityScreen />),
+  route('/about', <AboutScreen />),
+  route('/help', <HelpScreen />),
+  route('/tickets', <TicketsScreen />),
+  route('/ticket-new', <NewTicketScreen />),
+  // A typed or restored location has no record along: the list stands in for the detail.
+  route(
+    '/ticket/:id',
+    <WithExtra
+      render={(extra) =>
+        extra instanceof SupportRequest ? <TicketDetailScreen ticket={extra} /> : <TicketsScreen />
+      }
+    />,
+  ),
+  route('/v/verify', <VerifyCertificateScreen />),
+  route(
+    '/v/certificate/:id',
+    <WithExtra
+      render={(extra) =>
+        extra instanceof Certificate ? (
+          <CertificateDetailScreen certificate={extra} />
+        ) : (
+          <CertificatesScreen />
+        )
+      }
+    />,
+  ),
+  volunteerShell,
+  route('/v/event/:id', <WithPathId render={(id) => <EventDetailScreen eventId={id} />} />),
+  route('/v/event/:id/donate', <WithPathId render={(id) => <DonateScreen eventId={id} />} />),
+  route('/v/event/:id/pledge', <WithPathId render={(id) => <PledgeGoodsScreen eventId={id} />} />),
+  route('/v/event/:id/impact', <WithPathId render={(id) => <ImpactReportScreen eventId={id} />} />),
+  route('/v/signup/:id', <WithPathId render={(id) => <ShiftTicketScreen signupId={id} />} />),
+  route('/v/profile', <ProfileScreen />),
+  leaderShell,
+  route('/l/messages', <MessagesScreen basePath="/l" />),
+  route(
+    '/l/message-form',
+    <WithQuery render={(query) => <MessageFormScreen eventId={routeQueryInt(query, 'event')} />} />,
+  ),
+  staffShell,
+  route('/s/event/:id', <WithPathId render={(id) => <StaffEventDetailScreen eventId={id} />} />),
+  route(
+    '/s/event-form',
+    <WithQuery render={(query) => <EventFormScreen eventId={routeQueryInt(query, 'id')} />} />,
+  ),
+  route(
+    '/s/shift/:id',
+    <WithPathId
+      render={(id) => (
+        <WithExtra render={(extra) => <ShiftDetailScreen shiftId={id} shift={shiftOf(extra)} />} />
+      )}
+    />,
+  ),
+  route(
+    '/s/shift-form',
+    <WithQuery
+      render={(query) => (
+        <WithExtra
+          render={(extra) => (
+            <ShiftFormScreen eventId={routeQueryInt(query, 'event') ?? 0} shift={shiftOf(extra)} />
+          )}
+        />
+      )}
+    />,
+  ),
+  route('/s/volunteer/:id', <WithPathId render={(id) => <VolunteerDetailScreen volunteerId={id} />} />),
+  route('/s/volunteer-form', <VolunteerFormScreen />),
+  route('/s/hours', <HoursApprovalScreen leader={false} />),
+  route('/s/teams', <TeamsScreen />),
+  route('/s/certificates', <CertificatesIssuedScreen />),
+  route('/s/donations', <DonationsScreen />),
+  route('/s/messages', <MessagesScreen basePath="/s" />),
+  route(
+    '/s/message-form',
+    <WithQuery render={(query) => <MessageFormScreen eventId={routeQueryInt(query, 'event')} />} />,
+  ),
+  route('/s/reports', <ReportsScreen />),
+  route('/s/impact/:id', <WithPathId render={(id) => <ImpactEditorScreen eventId={id} />} />),
+  route('/s/staff', <StaffAccountsScreen />),
+  route('/s/permissions', <PermissionsScreen />),
+  route('/s/audit', <AuditLogScreen />),
+  route('/s/business', <BusinessProfileScreen />),
+  route('/s/tickets', <SupportInboxScreen />),
+];
+
+/** The page shown for a location that no route shows, after a failure, and while code loads. */
+export const appErrorPage: ReactNode = <SplashScreen />;

@@ -1,0 +1,103 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { ThemeProvider } from '@mui/material/styles';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { RouterProvider } from 'react-router';
+import { useAppName, useBusinessProfile } from '../state/branding-providers';
+import { queryClient } from '../state/query-client';
+import { useCurrency, useSettings, type ThemeMode } from '../state/settings-controller';
+import { AppFormatter } from '../text/app-formatter';
+import { Color, colorFromHex } from '../text/colors';
+import { currentFormatter, setCurrentFormatter } from '../text/current-formatter';
+import { FeedbackHost } from '../ui/feedback-host';
+import type { DataRouter } from './router';
+import { buildTheme } from './theme';
+
+/** The brand colours until the organisation's profile names its own. */
+export const fallbackPrimary = new Color(0xffc2410c);
+export const fallbackSecondary = new Color(0xff0e7490);
+
+const darkQuery = '(prefers-color-scheme: dark)';
+
+/** A change between light and dark fades over 200 ms instead of flashing. */
+const themeChange = { body: { transition: 'background-color 200ms linear, color 200ms linear' } };
+
+function subscribeToSystemTheme(changed: () => void): () => void {
+  const query = window.matchMedia?.(darkQuery);
+  query?.addEventListener('change', changed);
+  return () => query?.removeEventListener('change', changed);
+}
+
+/** Whether the system asks for dark colours now, following its changes. */
+function useSystemDark(): boolean {
+  return useSyncExternalStore(
+    subscribeToSystemTheme,
+    () => window.matchMedia?.(darkQuery).matches ?? false,
+    () => false,
+  );
+}
+
+/** The brightness a theme mode comes to: "system" follows the system's own. */
+export function brightnessOf(mode: ThemeMode, systemDark: boolean): 'light' | 'dark' {
+  if (mode === 'system') return systemDark ? 'dark' : 'light';
+  return mode;
+}
+
+/** Keeps the one current formatter on the settings' language and currency, in its time zone. */
+function useCurrentFormatter(language: string, currency: string): void {
+  const current = currentFormatter();
+  if (current.language !== language || current.currency !== currency) {
+    // Set before the pages below render, so that every text and amount of this render agrees.
+    setCurrentFormatter(new AppFormatter({ language, currency, timeZone: current.timeZone }));
+  }
+}
+
+function ThemedApp({ router }: { router: DataRouter }) {
+  const language = useSettings((settings) => settings.language);
+  const themeMode = useSettings((settings) => settings.themeMode);
+  const currency = useCurrency();
+  const profile = useBusinessProfile().data;
+  const appName = useAppName();
+  const systemDark = useSystemDark();
+  useCurrentFormatter(language, currency);
+
+  const primary = colorFromHex(profile?.primaryColor, fallbackPrimary);
+  const secondary = colorFromHex(profile?.accentColor, fallbackSecondary);
+  const themes = useMemo(
+    () => ({
+      light: buildTheme(new Color(primary.argb), new Color(secondary.argb), 'light'),
+      dark: buildTheme(new Color(primary.argb), new Color(secondary.argb), 'dark'),
+    }),
+    [primary.argb, secondary.argb],
+  );
+  const brightness = brightnessOf(themeMode, systemDark);
+
+  useEffect(() => {
+    document.title = appName;
+  }, [appName]);
+  useEffect(() => {
+    document.documentElement.lang = language;
+  }, [language]);
+
+  return (
+    <ThemeProvider theme={themes[brightness]}>
+      <CssBaseline enableColorScheme />
+      <GlobalStyles styles={themeChange} />
+      <RouterProvider router={router} />
+      <FeedbackHost />
+    </ThemeProvider>
+  );
+}
+
+/**
+ * The root view: the data providers' client, the theme from the branding colours (light or dark
+ * as the settings and the system ask), the router's pages, and the one snackbar and dialog host.
+ */
+export function AppRoot({ router }: { router: DataRouter }) {
+  return (
+    <QueryClientProvider client={queryClient}>
+      <ThemedApp router={router} />
+    </QueryClientProvider>
+  );
+}

@@ -1,0 +1,56 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import useScrollTrigger from '@mui/material/useScrollTrigger';
+import { useCallback, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { tr } from '../text/tr';
+
+/** Whether the app's history has a page below the current one. */
+function hasPageBelow(): boolean {
+  const state: unknown = window.history.state;
+  return typeof state === 'object' && state !== null && 'idx' in state && Number(state.idx) > 0;
+}
+
+/**
+ * Back to the page below (as it was left); a page opened directly, with nothing below it, goes to
+ * the start, from where the redirect takes the user home.
+ */
+export function useGoBack(): () => void {
+  const navigate = useNavigate();
+  return useCallback(() => {
+    if (hasPageBelow()) void navigate(-1);
+    else void navigate('/', { replace: true });
+  }, [navigate]);
+}
+
+export interface ScreenAppBarProps {
+  title: ReactNode;
+  /** A back button at the start: on for pushed pages, off for the tabs of a role shell. */
+  back?: boolean;
+  /** Buttons at the end, such as the notifications bell. */
+  actions?: ReactNode;
+}
+
+/** A screen's app bar: on the page's own colour, raised a little while content scrolls under it. */
+export function ScreenAppBar({ title, back = true, actions }: ScreenAppBarProps) {
+  const goBack = useGoBack();
+  const scrolled = useScrollTrigger({ disableHysteresis: true, threshold: 0 });
+  return (
+    <AppBar position="sticky" elevation={scrolled ? 1 : 0}>
+      <Toolbar sx={{ gap: 1, minHeight: { xs: 56 } }}>
+        {back && (
+          <IconButton edge="start" onClick={goBack} aria-label={tr('Back')} title={tr('Back')}>
+            <ArrowBack />
+          </IconButton>
+        )}
+        <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1, minWidth: 0 }}>
+          {title}
+        </Typography>
+        {actions}
+      </Toolbar>
+    </AppBar>
+  );
+}

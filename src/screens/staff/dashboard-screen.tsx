@@ -1,0 +1,8 @@
+import { useAppName } from '../../core/state/branding-providers';
+import { PlaceholderPage } from '../common/placeholder-page';
+
+// Not built yet: the title, and a plain word that the rest is to come.
+export function DashboardScreen() {
+  const appName = useAppName();
+  return <PlaceholderPage title={appName} back={false} />;
+}

@@ -1,0 +1,12 @@
+import { tr } from '../../core/text/tr';
+import { PlaceholderPage } from '../common/placeholder-page';
+
+export interface DonateScreenProps {
+  /** 0 when the location holds no whole number. */
+  eventId: number;
+}
+
+// Not built yet: the title, and a plain word that the rest is to come.
+export function DonateScreen(_props: DonateScreenProps) {
+  return <PlaceholderPage title={tr('Donate')} />;
+}

@@ -34,6 +34,8 @@ export default tseslint.config(
   layer('demo-backend', ['core', 'screens', 'app']),
   layer('core', ['screens', 'app']),
   // Only core/api reaches the demo backend: it installs the transport.
-  ...['models', 'text', 'state', 'shell', 'ui'].map((dir) => layer(`core/${dir}`, ['screens', 'app', 'demo-backend'])),
+  ...['models', 'text', 'state', 'shell', 'ui'].map((dir) =>
+    layer(`core/${dir}`, ['screens', 'app', 'demo-backend']),
+  ),
   layer('screens', ['app', 'demo-backend']),
 );

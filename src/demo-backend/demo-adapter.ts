@@ -136,9 +136,6 @@ function failureReply(error: unknown): DemoReply {
   }
 }
 
-/** Keeps the body exactly as the service handed it: install as the client's `transformRequest`. */
-export const keepRequestBody = [(data: unknown) => data];
-
 function splitAddress(
   url: string,
   params?: Record<string, unknown>,

@@ -2,6 +2,7 @@
 // the fixture seeds and no wait, with every request recorded as it reaches the transport.
 import { AxiosError, type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { DemoAdapter } from '../../demo-backend/demo-adapter';
+import { loadDemoBackend } from './demo-transport';
 import { DemoBackend } from '../../demo-backend/demo-backend';
 import { makeTestBackend } from '../../demo-backend/demo-test-kit';
 import { buildApiClient } from './http-client';
@@ -57,6 +58,8 @@ export interface TestApiOptions {
 }
 
 export function makeTestApi(options: TestApiOptions = {}): TestApi {
+  // Language changes reach the backend once its modules are loaded, as after the app's first request.
+  void loadDemoBackend();
   const kit = makeTestBackend();
   const tokens = options.tokens ?? new MemoryTokenStore();
   const demo = new DemoAdapter(kit.backend, 0).axiosAdapter;

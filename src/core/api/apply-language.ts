@@ -1,7 +1,7 @@
-import { DemoBackend } from '../../demo-backend/demo-backend';
 import { AppFormatter } from '../text/app-formatter';
 import type { AppLanguage } from '../text/app-language';
 import { currentFormatter, setCurrentFormatter } from '../text/current-formatter';
+import { setDemoLanguage } from './demo-transport';
 
 /**
  * Switches the app to a language: a new current formatter (with the language's currency) and,
@@ -10,5 +10,5 @@ import { currentFormatter, setCurrentFormatter } from '../text/current-formatter
  */
 export function applyLanguage(language: AppLanguage): void {
   setCurrentFormatter(AppFormatter.forLanguage(language, currentFormatter().timeZone));
-  DemoBackend.current?.setLanguage(language);
+  setDemoLanguage(language);
 }

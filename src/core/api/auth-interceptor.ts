@@ -5,7 +5,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { keepRequestBody } from '../../demo-backend/demo-adapter';
+import { keepRequestBody } from './demo-transport';
 import { field, isJsonObject } from '../models/json-readers';
 import { toApiError } from './api-error';
 import type { TokenPair, TokenStore } from './token-store';

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { DemoAdapter } from '../../demo-backend/demo-adapter';
 import { DemoBackend } from '../../demo-backend/demo-backend';
 import { makeTestBackend } from '../../demo-backend/demo-test-kit';
@@ -8,6 +8,7 @@ import { EventsPage } from '../models/event';
 import { AppLanguage } from '../text/app-language';
 import { currentFormatter, setCurrentFormatter } from '../text/current-formatter';
 import { ApiError, guardedCall } from './api-error';
+import { demoTransport, loadDemoBackend } from './demo-transport';
 import { applyLanguage } from './apply-language';
 import { apiBaseUrl, apiClient, buildApiClient } from './http-client';
 import { MemoryTokenStore } from './token-store';
@@ -121,6 +122,7 @@ describe('the client over the demo transport', () => {
 });
 
 describe('applyLanguage', () => {
+  beforeAll(() => loadDemoBackend());
   const savedFormatter = currentFormatter();
   const savedBackend = DemoBackend.current;
   afterEach(() => {
@@ -157,7 +159,6 @@ describe('the app client', () => {
     expect(apiClient()).toBe(client);
     expect(client.defaults.baseURL).toBe(apiBaseUrl);
     expect(apiBaseUrl.endsWith('/api/v1')).toBe(true);
-    expect(client.defaults.adapter).toBe(DemoAdapter.instance().axiosAdapter);
-    expect(DemoBackend.current?.language).toBe(currentFormatter().language);
+    expect(client.defaults.adapter).toBe(demoTransport);
   });
 });

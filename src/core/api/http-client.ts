@@ -1,7 +1,6 @@
 import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
-import { DemoAdapter, keepRequestBody } from '../../demo-backend/demo-adapter';
-import { currentFormatter } from '../text/current-formatter';
 import { AuthInterceptor, keepResponseBody } from './auth-interceptor';
+import { demoTransport, keepRequestBody } from './demo-transport';
 import { tokenStore, type TokenStore } from './token-store';
 
 /** The API's base URL. The demo transport reads only the path, so the host never matters. */
@@ -35,6 +34,6 @@ let shared: AxiosInstance | null = null;
 
 /** The one client of the app; every request is answered in process by the demo backend. */
 export function apiClient(): AxiosInstance {
-  shared ??= buildApiClient(tokenStore, DemoAdapter.instance(currentFormatter().language).axiosAdapter);
+  shared ??= buildApiClient(tokenStore, demoTransport);
   return shared;
 }

@@ -206,6 +206,7 @@ const entries: ReadonlyArray<readonly [string, string]> = [
   ['Nobody signed up yet.', 'Belum ada yang mendaftar.'],
   ['Scan', 'Pindai'],
   ['Message', 'Kirim pesan'],
+
   // Event, shift and sign-up cards; events list, event detail, my shifts, shift ticket
   ['Search events', 'Cari acara'],
   ['Clear', 'Hapus'],
@@ -265,6 +266,27 @@ const entries: ReadonlyArray<readonly [string, string]> = [
   ['Send', 'Kirim'],
   ['Thanks for your feedback!', 'Terima kasih atas masukan Anda!'],
   ['Rated {n} of 5', 'Dinilai {n} dari 5'],
+
+  // Sign-in, verification code and password reset
+  ['Enter the 6 digit code we sent to your email.', 'Masukkan kode 6 digit yang kami kirim ke email Anda.'],
+  ['Demo code: {code}', 'Kode demo: {code}'],
+  ['Verify', 'Verifikasi'],
+  ['Back to sign in', 'Kembali ke halaman masuk'],
+  [
+    'Enter your username or email. We will send you a code.',
+    'Masukkan nama pengguna atau email Anda. Kami akan mengirimkan kode.',
+  ],
+  [
+    'Enter the code from your email and choose a new password.',
+    'Masukkan kode dari email Anda lalu pilih kata sandi baru.',
+  ],
+  ['Username or email', 'Nama pengguna atau email'],
+  ['Code', 'Kode'],
+  ['New password', 'Kata sandi baru'],
+  ['Send code', 'Kirim kode'],
+  ['Save new password', 'Simpan kata sandi baru'],
+  ['If the account exists, a code was sent.', 'Jika akunnya ada, kode sudah dikirim.'],
+  ['Password updated. You can sign in now.', 'Kata sandi diperbarui. Sekarang Anda bisa masuk.'],
 ];
 
 /** English text to Indonesian text. */

@@ -1,12 +1,346 @@
+import ApartmentOutlined from '@mui/icons-material/ApartmentOutlined';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import CakeOutlined from '@mui/icons-material/CakeOutlined';
+import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
+import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
+import InsertChartOutlined from '@mui/icons-material/InsertChartOutlined';
+import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
+import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
+import type { SvgIconComponent } from '@mui/icons-material';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { useRef, useSyncExternalStore } from 'react';
+import { useNavigate } from 'react-router';
+import type { Event, Role } from '../../core/models/event';
+import type { Shift } from '../../core/models/shift';
+import type { Signup } from '../../core/models/signup';
+import { useGoBack } from '../../core/shell/screen-app-bar';
+import { invalidateEvent, useEvent } from '../../core/state/event-providers';
+import { useMySignups } from '../../core/state/volunteer-providers';
+import { categoryIcon } from '../../core/text/code-icons';
+import { withLightness } from '../../core/text/colors';
+import { currentFormatter } from '../../core/text/current-formatter';
+import { labelFor } from '../../core/text/labels';
 import { tr } from '../../core/text/tr';
-import { PlaceholderPage } from '../common/placeholder-page';
+import { AppCard } from '../../core/ui/app-card';
+import { AsyncValueView } from '../../core/ui/async-value-view';
+import { IconLine } from '../../core/ui/icon-line';
+import { MutedNote } from '../../core/ui/muted-note';
+import { Pill } from '../../core/ui/pill';
+import { sectionTitle } from '../../core/ui/section-title';
+import { SkillChips } from '../../core/ui/skill-chips';
+import { StatusChip } from '../../core/ui/status-chip';
+import { coverColor, ShiftTile } from '../common/event-cards';
+import { useIsMounted } from '../staff/use-is-mounted';
+import { signUpForShift } from './signup-actions';
 
 export interface EventDetailScreenProps {
   /** 0 when the location holds no whole number. */
   eventId: number;
 }
 
-// Not built yet: the title, and a plain word that the rest is to come.
-export function EventDetailScreen(_props: EventDetailScreenProps) {
-  return <PlaceholderPage title={tr('Event')} />;
+/** One public event with its roles and shifts, from which the volunteer signs up. */
+export function EventDetailScreen({ eventId }: EventDetailScreenProps) {
+  const event = useEvent(eventId);
+  const signups = useMySignups();
+  return (
+    <AsyncValueView
+      value={event}
+      onRetry={() => void invalidateEvent(eventId)}
+      builder={(loaded) => <EventDetailBody event={loaded} signups={signups.data ?? []} />}
+    />
+  );
+}
+
+/**
+ * The volunteer's own sign-up per shift: one still ahead, completed or missed (a no-show cannot
+ * sign up again). A cancelled one leaves the shift open to sign up anew. Later ones win.
+ */
+export function ownSignupsByShift(signups: readonly Signup[]): Map<number, Signup> {
+  const byShift = new Map<number, Signup>();
+  for (const signup of signups) {
+    if (signup.isActive || signup.status === 'completed' || signup.status === 'no_show') {
+      byShift.set(signup.shift.id, signup);
+    }
+  }
+  return byShift;
+}
+
+export type ShiftControl = 'ticket' | 'none' | 'signup' | 'waitlist';
+
+/** What a shift offers the volunteer: the own ticket, nothing, a sign-up, or the waitlist. */
+export function shiftControlOf(event: Event, shift: Shift, own: Signup | undefined, now: Date): ShiftControl {
+  if (own !== undefined) return 'ticket';
+  if (shift.endsAt.getTime() < now.getTime()) return 'none';
+  if (!event.isOpenForSignup) return 'none';
+  return shift.open > 0 ? 'signup' : 'waitlist';
+}
+
+export interface EventDetailBodyProps {
+  event: Event;
+  /** The volunteer's sign-ups; empty while they load or when they failed. */
+  signups: readonly Signup[];
+}
+
+export function EventDetailBody({ event, signups }: EventDetailBodyProps) {
+  const theme = useTheme();
+  const navigate = useNavigate();
+  const isMounted = useIsMounted();
+  // Taken at every build: a shift that ends while the page is open loses its button on the next one.
+  const now = new Date();
+  // A second tap while the request runs sends nothing more; the button itself stays as it is.
+  const sending = useRef(new Set<number>());
+  const formatter = currentFormatter();
+  const own = ownSignupsByShift(signups);
+  const cover = coverColor(event.cover, theme.palette.primary.main);
+  const CategoryIcon = categoryIcon(event.category);
+  const takesGifts = event.status !== 'cancelled' && event.status !== 'draft';
+
+  const signUp = async (shift: Shift) => {
+    if (sending.current.has(shift.id)) return;
+    sending.current.add(shift.id);
+    try {
+      await signUpForShift(shift, { isMounted });
+    } finally {
+      sending.current.delete(shift.id);
+    }
+  };
+
+  const controlFor = (shift: Shift) => {
+    const signup = own.get(shift.id);
+    const control = shiftControlOf(event, shift, signup, now);
+    if (control === 'ticket' && signup !== undefined) {
+      return (
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '2px' }}>
+          <StatusChip status={signup.status} />
+          <Button size="small" onClick={() => void navigate(`/v/signup/${signup.id}`)}>
+            {tr('Ticket')}
+          </Button>
+        </Box>
+      );
+    }
+    if (control === 'signup' || control === 'waitlist') {
+      return (
+        <Button
+          variant="contained"
+          onClick={() => void signUp(shift)}
+          sx={{
+            minWidth: 64,
+            minHeight: 38,
+            px: '14px',
+            borderRadius: '12px',
+            backgroundColor: theme.palette.scheme.secondaryContainer,
+            color: theme.palette.scheme.onSecondaryContainer,
+            '&:hover': { backgroundColor: theme.palette.scheme.secondaryContainer },
+          }}
+        >
+          {control === 'signup' ? tr('Sign up') : tr('Waitlist')}
+        </Button>
+      );
+    }
+    return <Box />;
+  };
+
+  return (
+    <>
+      <CollapsingHeader
+        title={event.title}
+        from={withLightness(cover, 0.22).toCss()}
+        to={cover.toCss()}
+        icon={CategoryIcon}
+      />
+      <Box sx={{ px: 2, pt: 2, pb: 4 }}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
+          <StatusChip status={event.status} />
+          <Pill text={labelFor(event.category)} icon={CategoryIcon} />
+          {event.minAge !== null && <Pill text={tr('Age {n}+', { n: event.minAge })} icon={CakeOutlined} />}
+          <Pill
+            text={tr('Certificate from {h}', { h: formatter.formatHours(event.certMinHours) })}
+            icon={WorkspacePremiumOutlined}
+          />
+        </Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 2 }}>
+          <IconLine
+            icon={CalendarMonthOutlined}
+            text={formatter.formatDateRange(event.startsAt, event.endsAt)}
+          />
+          <IconLine icon={PlaceOutlined} text={`${event.venue}, ${event.city}`} />
+          <IconLine icon={ApartmentOutlined} text={tr('Organised by {name}', { name: event.organiser })} />
+        </Box>
+        <Typography sx={{ mt: 2, whiteSpace: 'pre-line' }}>{event.description}</Typography>
+        {takesGifts && (
+          <Box sx={{ display: 'flex', gap: 1.5, mt: 2, '& > *': { flex: 1 } }}>
+            <Button
+              variant="contained"
+              startIcon={<FavoriteBorder />}
+              onClick={() => void navigate(`/v/event/${event.id}/donate`)}
+            >
+              {tr('Donate')}
+            </Button>
+            <Button
+              variant="outlined"
+              startIcon={<Inventory2Outlined />}
+              onClick={() => void navigate(`/v/event/${event.id}/pledge`)}
+            >
+              {tr('Give goods')}
+            </Button>
+          </Box>
+        )}
+        {event.isCompleted && (
+          <Button
+            fullWidth
+            variant="outlined"
+            startIcon={<InsertChartOutlined />}
+            onClick={() => void navigate(`/v/event/${event.id}/impact`)}
+            sx={{ mt: 1.5 }}
+          >
+            {tr('See the impact report')}
+          </Button>
+        )}
+        {sectionTitle(tr('Roles'))}
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+          {event.roles.map((role) => (
+            <RoleCard key={role.id} role={role} />
+          ))}
+        </Box>
+        {sectionTitle(tr('Shifts'))}
+        {event.shifts.length === 0 ? (
+          <MutedNote text={tr('No shifts have been added yet')} />
+        ) : (
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+            {event.shifts.map((shift) => (
+              <ShiftTile key={shift.id} shift={shift} trailing={controlFor(shift)} />
+            ))}
+          </Box>
+        )}
+      </Box>
+    </>
+  );
+}
+
+function RoleCard({ role }: { role: Role }) {
+  const required = role.requiredSkills;
+  const preferred = role.preferredSkills;
+  const heading = (text: string) => (
+    <Typography variant="labelMedium" component="p" sx={{ color: 'text.secondary', mt: 1, mb: 0.5 }}>
+      {text}
+    </Typography>
+  );
+  return (
+    <AppCard>
+      <Typography sx={{ fontWeight: 800 }}>{role.name}</Typography>
+      {required.length === 0 && preferred.length === 0 && (
+        <Typography variant="bodySmall" sx={{ color: 'text.secondary', mt: 0.5 }}>
+          {tr('No special skills needed')}
+        </Typography>
+      )}
+      {required.length > 0 && (
+        <>
+          {heading(tr('Required'))}
+          <SkillChips skills={required} matched={required} compact />
+        </>
+      )}
+      {preferred.length > 0 && (
+        <>
+          {heading(tr('Nice to have'))}
+          <SkillChips skills={preferred} compact />
+        </>
+      )}
+    </AppCard>
+  );
+}
+
+const EXPANDED_HEIGHT = 150;
+const COLLAPSED_HEIGHT = 56;
+const COLLAPSE_RANGE = EXPANDED_HEIGHT - COLLAPSED_HEIGHT;
+const ICON_SIZE = 84;
+
+function subscribeToScroll(changed: () => void): () => void {
+  window.addEventListener('scroll', changed, { passive: true });
+  return () => window.removeEventListener('scroll', changed);
+}
+
+/** How far the page is scrolled down, in px. */
+function useWindowScrollY(): number {
+  return useSyncExternalStore(
+    subscribeToScroll,
+    () => Math.max(0, window.scrollY),
+    () => 0,
+  );
+}
+
+interface CollapsingHeaderProps {
+  title: string;
+  /** The gradient's colour at the top start corner. */
+  from: string;
+  /** The gradient's colour at the bottom end corner. */
+  to: string;
+  icon: SvgIconComponent;
+}
+
+/**
+ * The event's header: tall over the top of the page, it scrolls up until only a bar with the
+ * back button and the title stays; its picture moves slower than the page, the title shrinks.
+ */
+function CollapsingHeader({ title, from, to, icon: Icon }: CollapsingHeaderProps) {
+  const goBack = useGoBack();
+  const offset = Math.min(useWindowScrollY(), COLLAPSE_RANGE);
+  const collapsed = offset / COLLAPSE_RANGE;
+  return (
+    <Box
+      component="header"
+      sx={{
+        position: 'sticky',
+        top: -COLLAPSE_RANGE,
+        zIndex: (theme) => theme.zIndex.appBar,
+        height: EXPANDED_HEIGHT,
+        overflow: 'hidden',
+        color: '#FFFFFF',
+        background: `linear-gradient(to bottom right, ${from}, ${to})`,
+        boxShadow: collapsed >= 1 ? 2 : 0,
+      }}
+    >
+      <Icon
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          fontSize: ICON_SIZE,
+          color: 'rgba(255, 255, 255, 0.24)',
+          left: `calc((100% - ${ICON_SIZE}px) * 0.925)`,
+          top: (EXPANDED_HEIGHT - ICON_SIZE) * 0.35 + offset * 0.5,
+          opacity: 1 - collapsed,
+        }}
+      />
+      <IconButton
+        onClick={goBack}
+        aria-label={tr('Back')}
+        title={tr('Back')}
+        sx={{ position: 'absolute', left: 4, top: 8 + offset, color: 'inherit' }}
+      >
+        <ArrowBack />
+      </IconButton>
+      <Typography
+        component="h1"
+        sx={{
+          position: 'absolute',
+          left: 16 + collapsed * 40,
+          right: 16,
+          bottom: 16,
+          fontSize: 20 * (1.5 - 0.5 * collapsed),
+          fontWeight: 800,
+          lineHeight: 1.2,
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: collapsed > 0.5 ? 1 : 2,
+          overflow: 'hidden',
+        }}
+      >
+        {title}
+      </Typography>
+    </Box>
+  );
 }

@@ -1,7 +1,155 @@
+import Check from '@mui/icons-material/Check';
+import Close from '@mui/icons-material/Close';
+import EventBusyOutlined from '@mui/icons-material/EventBusyOutlined';
+import Search from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import Chip from '@mui/material/Chip';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import type { FormEvent } from 'react';
+import { useNavigate } from 'react-router';
+import type { Event } from '../../core/models/event';
+import { EventsFilter, type EventsFilterFields } from '../../core/models/list-filters';
+import { usePageState } from '../../core/shell/page-state';
+import { ScreenAppBar } from '../../core/shell/screen-app-bar';
+import { invalidateEventsPage, useEventsPage } from '../../core/state/event-providers';
+import { categoryIcon } from '../../core/text/code-icons';
+import { labelFor } from '../../core/text/labels';
 import { tr } from '../../core/text/tr';
-import { PlaceholderPage } from '../common/placeholder-page';
+import { AsyncListView } from '../../core/ui/async-list-view';
+import { EventCard } from '../common/event-cards';
+import { NotificationsBell } from '../common/notifications-bell';
 
-// Not built yet: the title, and a plain word that the rest is to come.
+/** The causes an event can serve, in the order of the filter chips. */
+export const eventCategories = [
+  'education',
+  'environment',
+  'health',
+  'disaster',
+  'food',
+  'community',
+  'animals',
+  'culture',
+] as const;
+
+/** A category chip selects its code, and deselects it when tapped again. */
+export function toggledCategory(current: string, tapped: string): string {
+  return current === tapped ? '' : tapped;
+}
+
+/** The public list of events, narrowed by a search, a cause and whether only upcoming ones. */
 export function EventsScreen() {
-  return <PlaceholderPage title={tr('Events')} back={false} />;
+  const navigate = useNavigate();
+  const [filter, setFilter] = usePageState('filter', EventsFilter.initial);
+  const [search, setSearch] = usePageState('search', '');
+  const page = useEventsPage(filter);
+  const events = { data: page.data?.items, error: page.error };
+  const change = (changes: Partial<EventsFilterFields>) => setFilter((current) => current.copyWith(changes));
+
+  const submit = (formEvent: FormEvent) => {
+    formEvent.preventDefault();
+    change({ query: search.trim() });
+  };
+  const clear = () => {
+    setSearch('');
+    change({ query: '' });
+  };
+
+  return (
+    <>
+      <ScreenAppBar title={tr('Events')} back={false} actions={<NotificationsBell />} />
+      <Box component="form" role="search" onSubmit={submit} sx={{ px: 2, pt: 1 }}>
+        <TextField
+          fullWidth
+          size="small"
+          placeholder={tr('Search events')}
+          value={search}
+          onChange={(changeEvent) => setSearch(changeEvent.target.value)}
+          slotProps={{
+            htmlInput: { enterKeyHint: 'search', 'aria-label': tr('Search events') },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <Search />
+                </InputAdornment>
+              ),
+              endAdornment:
+                filter.query === '' ? undefined : (
+                  <InputAdornment position="end">
+                    <Tooltip title={tr('Clear')}>
+                      <IconButton edge="end" aria-label={tr('Clear')} onClick={clear}>
+                        <Close />
+                      </IconButton>
+                    </Tooltip>
+                  </InputAdornment>
+                ),
+            },
+          }}
+        />
+      </Box>
+      <Box
+        sx={{
+          display: 'flex',
+          gap: 1,
+          px: 2,
+          py: 1.5,
+          overflowX: 'auto',
+          scrollbarWidth: 'none',
+          '& .MuiChip-root': { flexShrink: 0 },
+        }}
+      >
+        <Chip
+          label={tr('Upcoming')}
+          icon={filter.upcoming ? <Check /> : undefined}
+          color={filter.upcoming ? 'primary' : 'default'}
+          variant={filter.upcoming ? 'filled' : 'outlined'}
+          aria-pressed={filter.upcoming}
+          onClick={() => change({ upcoming: !filter.upcoming })}
+        />
+        <Chip
+          label={tr('All')}
+          color={filter.category === '' ? 'primary' : 'default'}
+          variant={filter.category === '' ? 'filled' : 'outlined'}
+          aria-pressed={filter.category === ''}
+          onClick={() => change({ category: '' })}
+        />
+        {eventCategories.map((code) => {
+          const Icon = categoryIcon(code);
+          const selected = filter.category === code;
+          return (
+            <Chip
+              key={code}
+              label={labelFor(code)}
+              icon={<Icon sx={{ fontSize: 16 }} />}
+              color={selected ? 'primary' : 'default'}
+              variant={selected ? 'filled' : 'outlined'}
+              aria-pressed={selected}
+              onClick={() => change({ category: toggledCategory(filter.category, code) })}
+            />
+          );
+        })}
+      </Box>
+      <AsyncListView<Event>
+        value={events}
+        onRefresh={() => void invalidateEventsPage(filter)}
+        emptyTitle={tr('No events found')}
+        emptySubtitle={tr('Try another category or search, or show past events too.')}
+        emptyIcon={EventBusyOutlined}
+        builder={(items) => (
+          <Box sx={{ px: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: '10px' }}>
+            {items.map((event) => (
+              <EventCard
+                key={event.id}
+                event={event}
+                showStatus={!filter.upcoming}
+                onTap={() => void navigate(`/v/event/${event.id}`)}
+              />
+            ))}
+          </Box>
+        )}
+      />
+    </>
+  );
 }

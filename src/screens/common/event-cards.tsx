@@ -1,0 +1,278 @@
+import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
+import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
+import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
+import SensorsOutlined from '@mui/icons-material/SensorsOutlined';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import LinearProgress from '@mui/material/LinearProgress';
+import { alpha, useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { createElement, type ReactNode } from 'react';
+import type { Event } from '../../core/models/event';
+import type { Shift } from '../../core/models/shift';
+import type { Signup } from '../../core/models/signup';
+import { categoryIcon } from '../../core/text/code-icons';
+import { colorFromHex, Color, darken } from '../../core/text/colors';
+import { currentFormatter } from '../../core/text/current-formatter';
+import { labelFor } from '../../core/text/labels';
+import { tr } from '../../core/text/tr';
+import { IconLine } from '../../core/ui/icon-line';
+import { Pill } from '../../core/ui/pill';
+import { StatusChip } from '../../core/ui/status-chip';
+import { goodColor, warnColor } from '../../core/ui/tone';
+
+// The cards that list events, shifts and sign-ups on the volunteer's and the staff's screens.
+// They keep nothing: everything is drawn from the record given, and a tap runs the host's action.
+
+/** "{n} places left" while places are free (an event without places says 0 left), else "Full". */
+export function placesText(event: Event): string {
+  if (event.placesLeft > 0 || event.capacity <= 0) return tr('{n} places left', { n: event.placesLeft });
+  return tr('Full');
+}
+
+/** "3/8" while places are free; once full, "Full" and how many wait. */
+export function shiftCountText(shift: Shift): string {
+  if (shift.open > 0) return `${shift.filled}/${shift.capacity}`;
+  if (shift.waitlist <= 0) return tr('Full');
+  return tr('Full · {n} waiting', { n: shift.waitlist });
+}
+
+/** The colour given as "#rrggbb", or the fallback when it is not readable. */
+export function coverColor(cover: string, fallback: string): Color {
+  return colorFromHex(cover, colorFromHex(fallback, new Color(0xff000000)));
+}
+
+function FillBar({ ratio, height, color }: { ratio: number; height: number; color: string }) {
+  const theme = useTheme();
+  const value = Math.min(1, Math.max(0, ratio)) * 100;
+  return (
+    <LinearProgress
+      variant="determinate"
+      value={value}
+      sx={{
+        flex: 1,
+        height,
+        borderRadius: height,
+        backgroundColor: theme.palette.scheme.surfaceContainerHighest,
+        // An empty bar's rounded end would still peek out at the start.
+        '& .MuiLinearProgress-bar': {
+          backgroundColor: color,
+          borderRadius: height,
+          visibility: value > 0 ? 'visible' : 'hidden',
+        },
+      }}
+    />
+  );
+}
+
+export interface EventCardProps {
+  event: Event;
+  onTap: () => void;
+  /** The event's status at the end of the header; otherwise when it starts, as a relative day. */
+  showStatus: boolean;
+}
+
+/** One event in a list: its cause on a band of its cover colour, when and where, how full. */
+export function EventCard({ event, onTap, showStatus }: EventCardProps) {
+  const theme = useTheme();
+  const formatter = currentFormatter();
+  const cover = coverColor(event.cover, theme.palette.primary.main);
+  const full = event.fillRatio >= 1;
+  return (
+    <Card>
+      <CardActionArea onClick={onTap} aria-label={event.title}>
+        <Box
+          sx={{
+            height: 64,
+            px: '14px',
+            display: 'flex',
+            alignItems: 'center',
+            gap: '10px',
+            background: `linear-gradient(to right, ${darken(cover).toCss()}, ${cover.toCss()})`,
+          }}
+        >
+          {createElement(categoryIcon(event.category), { sx: { color: '#FFFFFF', fontSize: 30 } })}
+          <Typography noWrap sx={{ flex: 1, minWidth: 0, color: '#FFFFFF', fontWeight: 700 }}>
+            {labelFor(event.category)}
+          </Typography>
+          {showStatus ? (
+            // On a white ground, so the chip's tint reads on any cover colour.
+            <Box sx={{ display: 'inline-flex', borderRadius: '20px', backgroundColor: '#FFFFFF' }}>
+              <StatusChip status={event.status} />
+            </Box>
+          ) : (
+            <Pill text={formatter.relativeDay(event.startsAt)} color="#FFFFFF" />
+          )}
+        </Box>
+        <Box sx={{ p: '14px', display: 'flex', flexDirection: 'column', gap: '6px' }}>
+          <Typography sx={{ fontSize: 17, fontWeight: 800, lineHeight: 1.3 }}>{event.title}</Typography>
+          <IconLine
+            icon={CalendarMonthOutlined}
+            text={formatter.formatDateRange(event.startsAt, event.endsAt)}
+          />
+          <IconLine icon={PlaceOutlined} text={`${event.venue}, ${event.city}`} />
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mt: '4px' }}>
+            <FillBar
+              ratio={event.fillRatio}
+              height={8}
+              color={full ? warnColor(theme) : theme.palette.primary.main}
+            />
+            <Typography variant="labelMedium" sx={{ color: full ? warnColor(theme) : 'text.secondary' }}>
+              {placesText(event)}
+            </Typography>
+          </Box>
+        </Box>
+      </CardActionArea>
+    </Card>
+  );
+}
+
+function DateBlock({ time }: { time: Date }) {
+  const theme = useTheme();
+  const formatter = currentFormatter();
+  const primary = theme.palette.primary.main;
+  return (
+    <Box
+      sx={{
+        width: 52,
+        flexShrink: 0,
+        py: '6px',
+        borderRadius: '12px',
+        backgroundColor: alpha(primary, 0.1),
+        color: primary,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        lineHeight: 1.1,
+      }}
+    >
+      <Typography component="span" sx={{ fontSize: 11, fontWeight: 700, lineHeight: 1.3 }}>
+        {formatter.formatWeekday(time).toUpperCase()}
+      </Typography>
+      <Typography component="span" sx={{ fontSize: 22, fontWeight: 900, lineHeight: 1.1 }}>
+        {formatter.calendarDay(time).day}
+      </Typography>
+      <Typography component="span" sx={{ fontSize: 11, lineHeight: 1.3 }}>
+        {formatter.formatMonth(time)}
+      </Typography>
+    </Box>
+  );
+}
+
+export interface ShiftTileProps {
+  shift: Shift;
+  /** At the end of the row: a sign-up control, a status, a match. */
+  trailing?: ReactNode;
+  /** Without it the card does not react to taps. */
+  onTap?: () => void;
+  /** The event's title above the role. */
+  showEvent?: boolean;
+  /** One more line under the fill row. */
+  footnote?: string;
+}
+
+/** One shift in a list: its day, role and hours, team and how full it is. */
+export function ShiftTile({ shift, trailing, onTap, showEvent = false, footnote }: ShiftTileProps) {
+  const theme = useTheme();
+  const formatter = currentFormatter();
+  const times = `${formatter.formatTime(shift.startsAt)} - ${formatter.formatTime(shift.endsAt)}`;
+  const row = (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px', p: '12px' }}>
+      <DateBlock time={shift.startsAt} />
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '3px' }}>
+        {showEvent && (
+          <Typography noWrap variant="labelMedium" sx={{ color: 'primary.main', fontWeight: 700 }}>
+            {shift.eventTitle}
+          </Typography>
+        )}
+        <Typography sx={{ fontWeight: 800, lineHeight: 1.3 }}>{shift.roleName}</Typography>
+        <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+          {`${times}  ·  ${formatter.formatHours(shift.durationHours)}`}
+        </Typography>
+        {shift.locationNote !== '' && (
+          <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+            {shift.locationNote}
+          </Typography>
+        )}
+        {shift.teamName !== null && (
+          <Box>
+            <Pill text={shift.teamName} icon={GroupsOutlined} />
+          </Box>
+        )}
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '2px' }}>
+          <FillBar ratio={shift.fillRatio} height={6} color={theme.palette.primary.main} />
+          <Typography variant="labelSmall" sx={{ color: 'text.secondary', whiteSpace: 'nowrap' }}>
+            {shiftCountText(shift)}
+          </Typography>
+        </Box>
+        {footnote !== undefined && (
+          <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+            {footnote}
+          </Typography>
+        )}
+      </Box>
+      {trailing !== undefined && trailing !== null && (
+        <Box data-part="trailing" sx={{ flexShrink: 0, alignSelf: 'flex-start', ml: '4px' }}>
+          {trailing}
+        </Box>
+      )}
+    </Box>
+  );
+  const name = showEvent ? `${shift.eventTitle}, ${shift.roleName}` : shift.roleName;
+  if (onTap === undefined) {
+    return (
+      <Card component="article" aria-label={name}>
+        {row}
+      </Card>
+    );
+  }
+  // The tap target lies under the whole card; the row sits above it and lets taps through,
+  // except on the trailing controls, which keep their own.
+  return (
+    <Card component="article" aria-label={name} sx={{ position: 'relative' }}>
+      <CardActionArea onClick={onTap} aria-label={name} sx={{ position: 'absolute', inset: 0 }} />
+      <Box
+        sx={{
+          position: 'relative',
+          pointerEvents: 'none',
+          '& button, & a, & [role="button"]': { pointerEvents: 'auto' },
+        }}
+      >
+        {row}
+      </Box>
+    </Card>
+  );
+}
+
+export interface SignupTileProps {
+  signup: Signup;
+  onTap: () => void;
+}
+
+/** The hours of a sign-up and whether they are approved; none before any hours are recorded. */
+export function signupFootnote(signup: Signup): string | undefined {
+  if (!(signup.hours > 0)) return undefined;
+  const hours = currentFormatter().formatHours(signup.hours);
+  return signup.hoursApproved ? `${hours} · ${tr('approved')}` : hours;
+}
+
+/** One of a volunteer's sign-ups: its shift with the event's title, its status, whether on site. */
+export function SignupTile({ signup, onTap }: SignupTileProps) {
+  const theme = useTheme();
+  const onSite = signup.checkedInAt !== null && signup.checkedOutAt === null;
+  return (
+    <ShiftTile
+      shift={signup.shift}
+      showEvent
+      onTap={onTap}
+      footnote={signupFootnote(signup)}
+      trailing={
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '6px' }}>
+          <StatusChip status={signup.status} />
+          {onSite && <Pill text={tr('On site')} color={goodColor(theme)} icon={SensorsOutlined} />}
+        </Box>
+      }
+    />
+  );
+}

@@ -1,0 +1,10 @@
+import { useNavigate } from 'react-router';
+import { useUnreadCount } from '../../core/state/support-providers';
+import { NotificationsBellView } from '../../core/ui/notifications-bell-view';
+
+/** The app-bar bell with the unread count; a tap opens the notifications on top. */
+export function NotificationsBell() {
+  const navigate = useNavigate();
+  const unread = useUnreadCount();
+  return <NotificationsBellView unreadCount={unread} onClick={() => void navigate('/notifications')} />;
+}

@@ -8,16 +8,12 @@ import { makeTestBackend, type TestReply } from './demo-test-kit';
 import type { DemoStore } from './demo-store';
 import { defaultRoleSections, permissionSections } from './permissions';
 import {
-  AUDIENCE_SET,
   brief,
   changedRows,
-  EVENT_STATUS_SET,
   FILE_KINDS,
   firstDifference,
   HUGE_TEXT,
   lit,
-  MAX_AGE,
-  MAX_CAPACITY,
   placesHeld,
   resolve,
   ROUTES,
@@ -33,7 +29,6 @@ import {
 import { buildDemoRouter } from './routes';
 import type { UserRow } from './store-types';
 import { verificationCode } from './demo-settings';
-import { parseIsoIn } from './time';
 import { wholeNumberText } from './values';
 
 // Thousands of fresh stores each hash their seeded passwords; the hash of a password is
@@ -93,144 +88,7 @@ interface KnownFault {
   applies: (request: SentRequest) => boolean;
 }
 
-/** The body's value under a key; undefined when the body is no map or lacks the key. */
-function sentValue(body: unknown, key: string): unknown {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
-  return Object.hasOwn(body, key) ? (body as Record<string, unknown>)[key] : undefined;
-}
-
-const given = (body: unknown, key: string) => {
-  const value = sentValue(body, key);
-  return value !== undefined && value !== null;
-};
-const numberOutside = (value: unknown, min: number, max: number) =>
-  typeof value === 'number' && Number.isFinite(value) && (Math.trunc(value) < min || Math.trunc(value) > max);
-const on = (request: SentRequest, ...routes: string[]) =>
-  routes.includes(`${request.spec.method} ${request.spec.path}`);
-const EVENT_WRITES = ['POST /admin/events', 'PATCH /admin/events/{eid}'];
-
-const KNOWN_FAULTS: KnownFault[] = [
-  {
-    name: 'an event takes any status text',
-    route: 'POST /admin/events, PATCH /admin/events/{eid}',
-    applies: (r) =>
-      on(r, ...EVENT_WRITES) &&
-      given(r.body, 'status') &&
-      !EVENT_STATUS_SET.has(sentValue(r.body, 'status') as string),
-  },
-  {
-    name: 'an event takes a latitude or longitude off the globe',
-    route: 'POST /admin/events, PATCH /admin/events/{eid}',
-    applies: (r) =>
-      on(r, ...EVENT_WRITES) &&
-      (numberOutside(sentValue(r.body, 'lat'), -90, 90) ||
-        numberOutside(sentValue(r.body, 'lng'), -180, 180)),
-  },
-  {
-    name: 'an event takes a negative certificate minimum',
-    route: 'POST /admin/events, PATCH /admin/events/{eid}',
-    applies: (r) => {
-      const minimum = sentValue(r.body, 'cert_min_hours');
-      return on(r, ...EVENT_WRITES) && typeof minimum === 'number' && minimum < 0;
-    },
-  },
-  {
-    name: 'an event or role takes a negative or enormous minimum age',
-    route: 'POST/PATCH events, POST /admin/events/{eid}/roles, PUT /admin/roles/{rid}',
-    applies: (r) =>
-      on(r, ...EVENT_WRITES, 'POST /admin/events/{eid}/roles', 'PUT /admin/roles/{rid}') &&
-      numberOutside(sentValue(r.body, 'min_age'), 0, MAX_AGE),
-  },
-  {
-    name: 'a team update takes a leader who is no volunteer',
-    route: 'PUT /admin/teams/{tid}',
-    applies: (r) => {
-      const leader = sentValue(r.body, 'leader_id');
-      return (
-        on(r, 'PUT /admin/teams/{tid}') &&
-        typeof leader === 'number' &&
-        Number.isFinite(leader) &&
-        r.store.findById('volunteers', Math.trunc(leader)) === null
-      );
-    },
-  },
-  {
-    name: 'a shift update takes a capacity above the most a shift may have',
-    route: 'PUT /admin/shifts/{sid}',
-    applies: (r) =>
-      on(r, 'PUT /admin/shifts/{sid}') && numberOutside(sentValue(r.body, 'capacity'), 0, MAX_CAPACITY),
-  },
-  {
-    name: 'a shift update makes a shift shorter than the hours already credited on it',
-    route: 'PUT /admin/shifts/{sid}',
-    applies: (r) => {
-      const shift = r.store.findById('shifts', wholeNumberText(r.params.get('sid')));
-      if (!on(r, 'PUT /admin/shifts/{sid}') || shift === null) return false;
-      const starts = parseIsoIn(sentValue(r.body, 'starts_at')) ?? shift.starts;
-      const ends = parseIsoIn(sentValue(r.body, 'ends_at')) ?? shift.ends;
-      const length = Math.trunc((ends - starts) / 60_000) / 60;
-      return r.store.signupsOfShift(shift.id).some((signup) => signup.hours > length + 1e-9);
-    },
-  },
-  {
-    name: 'a leader given the events section cancels, completes or deletes events beyond his teams',
-    route: 'POST /admin/events/{eid}/cancel, POST /admin/events/{eid}/complete, DELETE /admin/events/{eid}',
-    applies: (r) => {
-      const user = r.user;
-      if (user?.role !== 'leader') return false;
-      if (
-        !on(
-          r,
-          'POST /admin/events/{eid}/cancel',
-          'POST /admin/events/{eid}/complete',
-          'DELETE /admin/events/{eid}',
-        )
-      ) {
-        return false;
-      }
-      const eventId = wholeNumberText(r.params.get('eid'));
-      const mine = (teamId: number | null) => r.store.leadsTeam(user, r.store.findById('teams', teamId));
-      return (
-        r.store.shifts.some((shift) => shift.event_id === eventId && !mine(shift.team_id)) ||
-        r.store.teams.some((team) => team.event_id === eventId && !mine(team.id))
-      );
-    },
-  },
-  {
-    name: 'a message takes an audience the backend does not know',
-    route: 'POST /admin/messages',
-    applies: (r) =>
-      on(r, 'POST /admin/messages') &&
-      given(r.body, 'audience') &&
-      !AUDIENCE_SET.has(sentValue(r.body, 'audience') as string),
-  },
-  {
-    name: 'a message to a team or shift is stored without that team or shift',
-    route: 'POST /admin/messages',
-    applies: (r) => {
-      if (!on(r, 'POST /admin/messages')) return false;
-      const audience = sentValue(r.body, 'audience');
-      const ref = sentValue(r.body, 'audience_ref');
-      const id = typeof ref === 'number' && Number.isFinite(ref) ? Math.trunc(ref) : null;
-      if (audience === 'team') return r.store.findById('teams', id) === null;
-      if (audience === 'shift') return r.store.findById('shifts', id) === null;
-      return false;
-    },
-  },
-  {
-    name: 'a message takes an event that does not exist',
-    route: 'POST /admin/messages',
-    applies: (r) => {
-      const event = sentValue(r.body, 'event_id');
-      return (
-        on(r, 'POST /admin/messages') &&
-        typeof event === 'number' &&
-        Number.isFinite(event) &&
-        r.store.findById('events', Math.trunc(event)) === null
-      );
-    },
-  },
-];
+const KNOWN_FAULTS: KnownFault[] = [];
 
 // ---------------------------------------------------------------------------------------------
 // Steps

@@ -285,44 +285,71 @@ export class DemoStore {
   }
 
   shiftJson(shift: ShiftRow): JsonMap {
-    const event = this.eventOf(shift);
-    const role = this.roleOf(shift);
-    const team = this.findById('teams', shift.team_id);
-    const open = this.openSeats(shift);
-    return {
-      id: shift.id,
-      event_id: shift.event_id,
-      event_title: event.title,
-      role_id: shift.role_id,
-      role_name: role.name,
-      team_id: shift.team_id,
-      team_name: team === null ? null : team.name,
-      starts_at: isoOut(shift.starts),
-      ends_at: isoOut(shift.ends),
-      capacity: shift.cap,
-      filled: shift.cap - open,
-      open,
-      waitlist: this.signupsOfShift(shift.id).filter((signup) => signup.status === 'waitlisted').length,
-      location_note: shift.note,
-      required_skills: [...role.required],
-    };
+    let held = 0;
+    let waitlisted = 0;
+    for (const signup of this.signupsOfShift(shift.id)) {
+      if (isActiveSignup(signup)) held += 1;
+      else if (signup.status === 'waitlisted') waitlisted += 1;
+    }
+    return shiftView(shift, {
+      event: this.eventOf(shift),
+      role: this.roleOf(shift),
+      team: this.findById('teams', shift.team_id),
+      held,
+      waitlisted,
+    });
   }
 
   signupJson(signup: SignupRow): JsonMap {
     const shift = this.mustFind('shifts', signup.shift_id);
     const volunteer = this.mustFind('volunteers', signup.volunteer_id);
-    return {
-      id: signup.id,
-      shift: this.shiftJson(shift),
-      status: signup.status,
-      qr_code: signup.qr,
-      checked_in_at: isoOut(signup.in),
-      checked_out_at: isoOut(signup.out),
-      hours: signup.hours,
-      hours_approved: signup.approved,
-      rating: signup.rating,
-      volunteer_id: signup.volunteer_id,
-      volunteer_name: volunteer.full_name,
-    };
+    return signupView(signup, this.shiftJson(shift), volunteer);
   }
+}
+
+/** What the view of a shift shows beyond the shift's own record. */
+export interface ShiftParts {
+  event: EventRow;
+  role: RoleRow;
+  team: TeamRow | null;
+  /** Places held: active sign-ups. */
+  held: number;
+  waitlisted: number;
+}
+
+export function shiftView(shift: ShiftRow, parts: ShiftParts): JsonMap {
+  const open = Math.max(0, shift.cap - parts.held);
+  return {
+    id: shift.id,
+    event_id: shift.event_id,
+    event_title: parts.event.title,
+    role_id: shift.role_id,
+    role_name: parts.role.name,
+    team_id: shift.team_id,
+    team_name: parts.team === null ? null : parts.team.name,
+    starts_at: isoOut(shift.starts),
+    ends_at: isoOut(shift.ends),
+    capacity: shift.cap,
+    filled: shift.cap - open,
+    open,
+    waitlist: parts.waitlisted,
+    location_note: shift.note,
+    required_skills: [...parts.role.required],
+  };
+}
+
+export function signupView(signup: SignupRow, shift: JsonMap, volunteer: VolunteerRow): JsonMap {
+  return {
+    id: signup.id,
+    shift,
+    status: signup.status,
+    qr_code: signup.qr,
+    checked_in_at: isoOut(signup.in),
+    checked_out_at: isoOut(signup.out),
+    hours: signup.hours,
+    hours_approved: signup.approved,
+    rating: signup.rating,
+    volunteer_id: signup.volunteer_id,
+    volunteer_name: volunteer.full_name,
+  };
 }

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import type { DemoStore } from './demo-store';
 import { addEvent, addShift, addSignup, ids, jkt, setup, snapshot } from './event-test-fixtures';
 
 // Fixture (demo-test-kit): now is Tue 10 March 2026 10:00 Jakarta. Event 1 "Beach clean-up"
@@ -320,6 +321,34 @@ describe('create an event', () => {
     ],
     ['a text lat', { title: 'Tree day', ...times, lat: '-6.2' }, 'lat must be a number'],
     ['an object city', { title: 'Tree day', ...times, city: { name: 'x' } }, 'city must be a text'],
+    ['an unknown status', { title: 'Tree day', ...times, status: 'whatever' }, 'Unknown status'],
+    ['a status in capitals', { title: 'Tree day', ...times, status: 'Published' }, 'Unknown status'],
+    ['a status that is a list', { title: 'Tree day', ...times, status: ['draft'] }, 'status must be a text'],
+    [
+      'a latitude past the pole',
+      { title: 'Tree day', ...times, lat: 90.5 },
+      'lat must be a number from -90 to 90',
+    ],
+    [
+      'a longitude past the date line',
+      { title: 'Tree day', ...times, lng: -180.01 },
+      'lng must be a number from -180 to 180',
+    ],
+    [
+      'a negative certificate minimum',
+      { title: 'Tree day', ...times, cert_min_hours: -0.5 },
+      'cert_min_hours must be a number of at least 0',
+    ],
+    [
+      'a negative min_age',
+      { title: 'Tree day', ...times, min_age: -1 },
+      'min_age must be a whole number from 0 to 120',
+    ],
+    [
+      'a min_age no one reaches',
+      { title: 'Tree day', ...times, min_age: 1000 },
+      'min_age must be a whole number from 0 to 120',
+    ],
   ])('refuses %s and stores nothing', (_name, body, detail) => {
     const { call, store } = setup();
     const before = snapshot(store);
@@ -327,19 +356,38 @@ describe('create an event', () => {
     expect(reply).toMatchObject({ status: 422, body: { detail } });
     expect(snapshot(store)).toBe(before);
   });
+
+  test.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['the poles and the date line', { lat: -90, lng: 180 }, { lat: -90, lng: 180 }],
+    ['no certificate minimum', { cert_min_hours: 0 }, { cert_min_hours: 0 }],
+    ['the lowest minimum age', { min_age: 0 }, { min_age: 0 }],
+    ['the highest minimum age', { min_age: 120 }, { min_age: 120 }],
+    ...['draft', 'published', 'ongoing', 'completed', 'cancelled'].map(
+      (status): [string, Record<string, unknown>, Record<string, unknown>] => [
+        `the status ${status}`,
+        { status },
+        { status },
+      ],
+    ),
+  ])('accepts %s', (_name, extra, expected) => {
+    const { call } = setup();
+    const reply = call('POST', '/admin/events', { body: { title: 'Tree day', ...times, ...extra } });
+    expect(reply.status).toBe(200);
+    expect(reply.body).toMatchObject(expected);
+  });
 });
 
 describe('update an event', () => {
   test('given fields replace the stored ones as they come, organiser included; absent ones stay', () => {
     const { call, store } = setup();
     const reply = call('PATCH', '/admin/events/1', {
-      body: { title: ' x ', organiser: 'City hall', status: 'whatever', cert_min_hours: 3, venue: null },
+      body: { title: ' x ', organiser: 'City hall', status: 'ongoing', cert_min_hours: 3, venue: null },
     });
     expect(reply.status).toBe(200);
     expect(reply.body).toMatchObject({
       title: ' x ',
       organiser: 'City hall',
-      status: 'whatever',
+      status: 'ongoing',
       cert_min_hours: 3,
       venue: 'Town hall',
       min_age: 16,
@@ -387,6 +435,16 @@ describe('update an event', () => {
     ['a list title', { title: [], organiser: 'x' }, 'title must be a text'],
     ['a real given as text', { cert_min_hours: '3' }, 'cert_min_hours must be a number'],
     ['a text min_age', { min_age: 'none' }, 'min_age must be a number'],
+    ['an unknown status', { status: 'whatever', title: 'Beach day' }, 'Unknown status'],
+    ['a status given as a number', { status: 3 }, 'Unknown status'],
+    ['a status that is an object', { status: {} }, 'status must be a text'],
+    [
+      'a negative certificate minimum',
+      { cert_min_hours: -1 },
+      'cert_min_hours must be a number of at least 0',
+    ],
+    ['a negative min_age', { min_age: -3 }, 'min_age must be a whole number from 0 to 120'],
+    ['a min_age of 121', { min_age: 121 }, 'min_age must be a whole number from 0 to 120'],
   ])('refuses %s and leaves the event as it was', (_name, body, detail) => {
     const { call, store } = setup();
     const before = snapshot(store);
@@ -672,6 +730,21 @@ describe('roles', () => {
     ['PUT', '/admin/roles/2', { name: 'Nurse', description: 3 }, 200, null],
     ['PUT', '/admin/roles/2', { name: 'Nurse', description: {} }, 422, 'description must be a text'],
     ['PUT', '/admin/roles/9', { name: 'Nurse' }, 404, 'Role not found'],
+    [
+      'POST',
+      '/admin/events/1/roles',
+      { name: 'Driver', min_age: -1 },
+      422,
+      'min_age must be a whole number from 0 to 120',
+    ],
+    [
+      'PUT',
+      '/admin/roles/2',
+      { name: 'Nurse', min_age: 130 },
+      422,
+      'min_age must be a whole number from 0 to 120',
+    ],
+    ['PUT', '/admin/roles/2', { name: 'Nurse', min_age: 0 }, 200, null],
   ])('%s %s %j → %i', (method, path, body, status, detail) => {
     const { call, store } = setup();
     const before = snapshot(store);
@@ -741,6 +814,10 @@ describe('teams', () => {
     ['PUT', '/admin/teams/1', { leader_id: 'Leo' }, 422, 'leader_id must be a number'],
     ['PUT', '/admin/teams/1', { name: 'Dune team', color: [] }, 422, 'color must be a text'],
     ['PUT', '/admin/teams/7', { name: 'Crew' }, 404, 'Team not found'],
+    ['PUT', '/admin/teams/1', { leader_id: 99 }, 422, 'Team leader must be a volunteer'],
+    // User 5 has an account but no volunteer record of that id.
+    ['PUT', '/admin/teams/1', { name: 'Crew', leader_id: 5 }, 422, 'Team leader must be a volunteer'],
+    ['PUT', '/admin/teams/1', { leader_id: null }, 200, null],
   ])('%s %s %j → %i', (method, path, body, status, detail) => {
     const { call, store } = setup();
     const before = snapshot(store);
@@ -776,6 +853,69 @@ describe('teams', () => {
       expect(reply.body).toEqual({ detail });
       expect(snapshot(store)).toBe(before);
     }
+  });
+});
+
+describe('a leader given the events section', () => {
+  // Event 1's shifts are all of team 1, his; event 2's shift is of Nia's team 2; event 3's shift
+  // has no team; draft 4 holds nothing.
+  function leaderWithEvents() {
+    const ctx = setup();
+    ctx.store.permissions.set('leader', ['events', 'teams', 'shifts']);
+    return ctx;
+  }
+  const beachDay = { title: 'Beach day' };
+
+  test.each([
+    ['publishes an event whose shifts are all of his team', 'POST', '/admin/events/1/publish', 200],
+    ['updates it', 'PATCH', '/admin/events/1', 200],
+    ['cancels it', 'POST', '/admin/events/1/cancel', 200],
+    ['completes it', 'POST', '/admin/events/1/complete', 200],
+    ['deletes a draft that holds nothing', 'DELETE', '/admin/events/4', 200],
+    ["cannot publish an event with another team's shift", 'POST', '/admin/events/2/publish', 403],
+    ['cannot update it', 'PATCH', '/admin/events/2', 403],
+    ['cannot cancel it', 'POST', '/admin/events/2/cancel', 403],
+    ['cannot complete an event with a shift of no team', 'POST', '/admin/events/3/complete', 403],
+  ])('%s', (_name, method, path, status) => {
+    const { call, store, tokens } = leaderWithEvents();
+    const before = snapshot(store);
+    const reply = call(method, path, { token: tokens.leader, body: beachDay });
+    expect(reply.status).toBe(status);
+    if (status === 403) {
+      expect(reply.body).toEqual({ detail: 'This event holds shifts of another team' });
+      expect(snapshot(store)).toBe(before);
+    }
+  });
+
+  test.each([
+    [
+      'a shift of no team added to his event',
+      (store: DemoStore) =>
+        addShift(store, { starts: jkt('2026-03-10 18:00'), ends: jkt('2026-03-10 20:00') }),
+      'POST',
+      '/admin/events/1/cancel',
+    ],
+    [
+      "another leader's team on the draft",
+      (store: DemoStore) =>
+        store.teams.push({ id: 3, event_id: 4, name: 'Fair team', leader_id: 4, color: '#000000' }),
+      'DELETE',
+      '/admin/events/4',
+    ],
+  ])('is refused once the event holds %s', (_name, change, method, path) => {
+    const { call, store, tokens } = leaderWithEvents();
+    change(store);
+    const before = snapshot(store);
+    expect(call(method, path, { token: tokens.leader })).toMatchObject({
+      status: 403,
+      body: { detail: 'This event holds shifts of another team' },
+    });
+    expect(snapshot(store)).toBe(before);
+  });
+
+  test('staff with the section act on any event', () => {
+    const { call } = leaderWithEvents();
+    expect(call('POST', '/admin/events/2/cancel').status).toBe(200);
   });
 });
 

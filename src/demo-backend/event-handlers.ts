@@ -4,6 +4,7 @@ import type { DemoRequest } from './demo-request';
 import type { DemoStore } from './demo-store';
 import { eventJson, eventListJson, roleJson, shiftsOfEvent, teamJson } from './event-views';
 import type { Handler } from './not-built';
+import { RowIndex } from './row-index';
 import { closeNoShows } from './signup-rules';
 import type { EventRow, RoleRow, SignupRow, TeamRow } from './store-types';
 import { parseIsoIn, type Instant } from './time';
@@ -13,6 +14,14 @@ const EVENTS_PAGE_SIZE = 20;
 const OPEN_STATUSES: ReadonlySet<string> = new Set(['published', 'ongoing']);
 const RELEASED_ON_CANCEL: ReadonlySet<string> = new Set(['pending', 'confirmed', 'waitlisted']);
 const BAD_TIMES = 'ends_at must be after starts_at';
+const EVENT_STATUSES: ReadonlySet<string> = new Set([
+  'draft',
+  'published',
+  'ongoing',
+  'completed',
+  'cancelled',
+]);
+const OLDEST_MIN_AGE = 120;
 
 const byStart = (a: EventRow, b: EventRow) => a.starts - b.starts;
 
@@ -32,9 +41,38 @@ function eventTime(body: JsonMap, key: string): Instant | null {
   return parseIsoIn(value);
 }
 
+/** A minimum age in years, or null for none. */
+function readMinAge(body: JsonMap): number | null {
+  const age = readInt(body, 'min_age');
+  if (age !== null && (age < 0 || age > OLDEST_MIN_AGE)) {
+    throw invalidField('min_age', `a whole number from 0 to ${OLDEST_MIN_AGE}`);
+  }
+  return age;
+}
+
 /** `min_age`: absent keeps the default, null means no minimum age. */
 function minAge(body: JsonMap, fallback: number | null): number | null {
-  return has(body, 'min_age') ? readInt(body, 'min_age') : fallback;
+  return has(body, 'min_age') ? readMinAge(body) : fallback;
+}
+
+function readStatus(body: JsonMap): string | null {
+  const status = readText(body, 'status');
+  if (status !== null && !EVENT_STATUSES.has(status)) throw new DemoError(422, 'Unknown status');
+  return status;
+}
+
+/** A number within its range (a latitude or longitude), or null when missing. */
+function readRealWithin(body: JsonMap, key: string, min: number, max: number): number | null {
+  const value = readReal(body, key);
+  if (value !== null && (value < min || value > max))
+    throw invalidField(key, `a number from ${min} to ${max}`);
+  return value;
+}
+
+function readCertMin(body: JsonMap): number | null {
+  const hours = readReal(body, 'cert_min_hours');
+  if (hours !== null && hours < 0) throw invalidField('cert_min_hours', 'a number of at least 0');
+  return hours;
 }
 
 function checkName(body: JsonMap, message: string): void {
@@ -51,7 +89,7 @@ function roleFromBody(store: DemoStore, body: JsonMap, eventId: number, roleId?:
     description: readText(body, 'description') ?? '',
     required: readTextList(body, 'required_skills') ?? [],
     preferred: readTextList(body, 'preferred_skills') ?? [],
-    min_age: readInt(body, 'min_age'),
+    min_age: readMinAge(body),
   };
 }
 
@@ -69,6 +107,25 @@ function hasAttendance(signup: SignupRow): boolean {
 export function createEventHandlers(store: DemoStore) {
   const findEvent = (request: DemoRequest): EventRow =>
     store.findOr404('events', request.pathInt('eid'), 'Event');
+
+  // A leader given the events section still acts for his own teams only: the event's shifts
+  // and teams must all be his, or the change would reach another team's volunteers.
+  const checkLeaderEvent = (request: DemoRequest, event: EventRow): void => {
+    const user = request.signedIn;
+    if (user.role !== 'leader') return;
+    const led = new Set(store.teamsLedBy(user).map((team) => team.id));
+    const foreign =
+      store.shifts.some((shift) => shift.event_id === event.id && !led.has(shift.team_id ?? -1)) ||
+      store.teams.some((team) => team.event_id === event.id && !led.has(team.id));
+    if (foreign) throw new DemoError(403, 'This event holds shifts of another team');
+  };
+
+  /** The event of the path, once the caller may act on it. */
+  const eventToChange = (request: DemoRequest): EventRow => {
+    const event = findEvent(request);
+    checkLeaderEvent(request, event);
+    return event;
+  };
 
   const listEvents: Handler = (request) => {
     const status = request.queryText('status');
@@ -129,14 +186,14 @@ export function createEventHandlers(store: DemoStore) {
       description: readText(body, 'description') ?? '',
       venue: readText(body, 'venue') ?? '',
       city: readText(body, 'city') ?? '',
-      lat: readReal(body, 'lat') ?? 0,
-      lng: readReal(body, 'lng') ?? 0,
+      lat: readRealWithin(body, 'lat', -90, 90) ?? 0,
+      lng: readRealWithin(body, 'lng', -180, 180) ?? 0,
       starts,
       ends,
-      status: readText(body, 'status') ?? 'draft',
+      status: readStatus(body) ?? 'draft',
       min_age: minAge(body, 16),
       organiser: readText(body, 'organiser') ?? '',
-      cert_min: readReal(body, 'cert_min_hours') ?? 4,
+      cert_min: readCertMin(body) ?? 4,
       cover: readText(body, 'cover') ?? '#c2410c',
     };
     store.events.push(event);
@@ -145,16 +202,18 @@ export function createEventHandlers(store: DemoStore) {
   };
 
   const updateEvent: Handler = (request) => {
-    const event = findEvent(request);
+    const event = eventToChange(request);
     const body = request.bodyMap;
-    const texts = ['title', 'category', 'description', 'venue', 'city', 'status', 'organiser'] as const;
+    const texts = ['title', 'category', 'description', 'venue', 'city', 'organiser'] as const;
     const changes: Partial<EventRow> = {};
     for (const key of texts) {
       const value = readText(body, key);
       if (value !== null) changes[key] = value;
     }
-    if (has(body, 'min_age')) changes.min_age = readInt(body, 'min_age');
-    const certMin = readReal(body, 'cert_min_hours');
+    const status = readStatus(body);
+    if (status !== null) changes.status = status;
+    if (has(body, 'min_age')) changes.min_age = readMinAge(body);
+    const certMin = readCertMin(body);
     if (certMin !== null) changes.cert_min = certMin;
     for (const [key, field] of [
       ['starts_at', 'starts'],
@@ -172,7 +231,7 @@ export function createEventHandlers(store: DemoStore) {
   };
 
   const publishEvent: Handler = (request) => {
-    const event = findEvent(request);
+    const event = eventToChange(request);
     if (shiftsOfEvent(store, event.id).length === 0) {
       throw new DemoError(422, 'Add at least one shift before publishing', 'no_shifts');
     }
@@ -183,7 +242,7 @@ export function createEventHandlers(store: DemoStore) {
 
   // Checked-in and completed sign-ups keep their status: their hours stand.
   const cancelEvent: Handler = (request) => {
-    const event = findEvent(request);
+    const event = eventToChange(request);
     event.status = 'cancelled';
     let released = 0;
     for (const shift of shiftsOfEvent(store, event.id)) {
@@ -206,7 +265,7 @@ export function createEventHandlers(store: DemoStore) {
 
   // Only this event's shifts that have already ended: later shifts may still be attended.
   const completeEvent: Handler = (request) => {
-    const event = findEvent(request);
+    const event = eventToChange(request);
     const noShows = closeNoShows(store, store.now(), (shift) => shift.event_id === event.id);
     event.status = 'completed';
     store.audit(request.signedIn.username, 'event.complete', 'event', event.title);
@@ -214,7 +273,7 @@ export function createEventHandlers(store: DemoStore) {
   };
 
   const deleteEvent: Handler = (request) => {
-    const event = findEvent(request);
+    const event = eventToChange(request);
     if (event.status !== 'draft' && event.status !== 'cancelled') {
       throw new DemoError(409, 'Only draft or cancelled events can be deleted', 'not_deletable');
     }
@@ -258,9 +317,10 @@ export function createEventHandlers(store: DemoStore) {
 
   const listTeams: Handler = (request) => {
     const eventId = request.queryInt('event_id');
+    const rows = new RowIndex(store);
     return store.teams
       .filter((team) => eventId === null || team.event_id === eventId)
-      .map((team) => teamJson(store, team));
+      .map((team) => teamJson(rows, team));
   };
 
   const createTeam: Handler = (request) => {
@@ -300,6 +360,9 @@ export function createEventHandlers(store: DemoStore) {
         throw new DemoError(403, "A team leader cannot change the team's leader");
       }
       leaderId = team.leader_id;
+    }
+    if (leaderId !== null && store.findById('volunteers', leaderId) === null) {
+      throw new DemoError(422, 'Team leader must be a volunteer');
     }
     const color = readText(body, 'color');
     if (name !== null) team.name = name;

@@ -1,6 +1,7 @@
 // The JSON views of an event, a role and a team, shared by every event-related reply.
 import type { DemoStore } from './demo-store';
 import { isActiveSignup } from './demo-store';
+import type { RowLookup } from './row-index';
 import type { EventRow, RoleRow, ShiftRow, TeamRow } from './store-types';
 import { isoOut } from './time';
 import type { JsonMap } from './values';
@@ -93,8 +94,8 @@ export function roleJson(role: RoleRow): JsonMap {
   };
 }
 
-export function teamJson(store: DemoStore, team: TeamRow): JsonMap {
-  const leader = store.findById('volunteers', team.leader_id);
+export function teamJson(rows: RowLookup, team: TeamRow): JsonMap {
+  const leader = rows.findById('volunteers', team.leader_id);
   return {
     id: team.id,
     event_id: team.event_id,

@@ -135,6 +135,31 @@ describe('creating a message', () => {
       422,
       'audience_ref must be a number',
     ],
+    ['an audience the backend does not know', { ...good, audience: 'everyone' }, 422, 'Unknown audience'],
+    ['an audience in capitals', { ...good, audience: 'Team', audience_ref: 1 }, 422, 'Unknown audience'],
+    [
+      'a team audience without a team',
+      { ...good, audience: 'team' },
+      422,
+      'Pick a team for this audience',
+      'team_required',
+    ],
+    ['a team that does not exist', { ...good, audience: 'team', audience_ref: 9 }, 404, 'Team not found'],
+    [
+      'a shift audience without a shift',
+      { ...good, audience: 'shift', audience_ref: null },
+      422,
+      'Pick a shift for this audience',
+      'shift_required',
+    ],
+    ['a shift that does not exist', { ...good, audience: 'shift', audience_ref: 99 }, 404, 'Shift not found'],
+    ['an event that does not exist', { ...good, audience: 'event', event_id: 99 }, 404, 'Event not found'],
+    [
+      'the leaders of an event that does not exist',
+      { ...good, audience: 'leaders', event_id: 99 },
+      404,
+      'Event not found',
+    ],
   ])('%s is refused and nothing is stored', (_case, body, status, detail, code?: string) => {
     const ctx = setUp();
     expectRefused(ctx.store, () => ctx.post('coordinator', '/admin/messages', body), status, detail, code);
@@ -153,6 +178,23 @@ describe('creating a message', () => {
     expect(ctx.get('coordinator', '/admin/messages').body).toEqual([]);
   });
 
+  test.each([
+    ['an unknown audience', { audience: 'everyone' }, 422, 'Unknown audience'],
+    ['a team that does not exist', { audience: 'team', audience_ref: 9 }, 404, 'Team not found'],
+    ['an event that does not exist', { audience: 'all', event_id: 99 }, 404, 'Event not found'],
+  ])(
+    '%s is refused before anything is stored or sent, also with send=true',
+    (_case, extra, status, detail) => {
+      const ctx = setUp();
+      expectRefused(
+        ctx.store,
+        () => ctx.post('coordinator', '/admin/messages', { subject: 'Hi', ...extra }, { send: 'true' }),
+        status,
+        detail,
+      );
+    },
+  );
+
   test('a two-letter subject is enough', () => {
     const ctx = setUp();
     expect(ctx.post('coordinator', '/admin/messages', good).status).toBe(200);
@@ -169,7 +211,6 @@ describe('who receives a message', () => {
     ['team', { audience_ref: 2 }, [USER.sam], 2],
     ['shift', { audience_ref: 4 }, [USER.volunteer], 1],
     ['shift', { audience_ref: 2 }, [], 0],
-    ['volunteers', {}, [USER.sam, USER.volunteer, USER.leader], 4],
   ])('audience %s %j notifies users %j and counts %i', (audience, extra, users, count) => {
     const ctx = setUp();
     const from = ctx.store.tables.notifications.length;
@@ -181,6 +222,21 @@ describe('who receives a message', () => {
     );
     expect(reply.body).toMatchObject({ status: 'sent', recipients: count, sent_at: FIXED_NOW });
     expect(notifiedSince(ctx, from).map((note) => note.user_id)).toEqual(users);
+  });
+
+  test('a stored message of another audience, as a seed may hold, reaches everyone signed up', () => {
+    const ctx = setUp();
+    const message = addMessage(ctx, { audience: 'volunteers' });
+    const from = ctx.store.tables.notifications.length;
+    expect(ctx.post('coordinator', `/admin/messages/${message.id}/send`).body).toMatchObject({
+      status: 'sent',
+      recipients: 4,
+    });
+    expect(notifiedSince(ctx, from).map((note) => note.user_id)).toEqual([
+      USER.sam,
+      USER.volunteer,
+      USER.leader,
+    ]);
   });
 
   test('"all" reaches active volunteers only', () => {

@@ -14,6 +14,7 @@ const REACHED_SIGNUP_STATUSES: ReadonlySet<string> = new Set([
   'waitlisted',
 ]);
 const NOTIFICATION_BODY_LIMIT = 500;
+const AUDIENCES: ReadonlySet<string> = new Set(['all', 'leaders', 'event', 'team', 'shift']);
 
 export function messageJson(row: MessageRow): JsonMap {
   return {
@@ -136,11 +137,21 @@ export function createMessageHandlers(store: DemoStore) {
     if (schedule !== null && schedule <= store.now()) {
       throw new DemoError(422, 'Schedule a time in the future', 'past_schedule');
     }
+    if (!AUDIENCES.has(audience)) throw new DemoError(422, 'Unknown audience');
     if (request.userRole === 'leader' && !leaderMayAddress(user, audience, audienceRef)) {
       throw leadersOnlyTheirTeam();
     }
-    // Also for a draft: a message to an event's volunteers with no event could never be sent.
+    // Also for a draft: a message whose group does not exist could never be sent.
     if (audience === 'event' && eventId === null) throw eventRequired();
+    if (audience === 'team') {
+      if (audienceRef === null) throw new DemoError(422, 'Pick a team for this audience', 'team_required');
+      store.findOr404('teams', audienceRef, 'Team');
+    }
+    if (audience === 'shift') {
+      if (audienceRef === null) throw new DemoError(422, 'Pick a shift for this audience', 'shift_required');
+      store.findOr404('shifts', audienceRef, 'Shift');
+    }
+    if (eventId !== null) store.findOr404('events', eventId, 'Event');
     if (subject.trim().length < 2) throw new DemoError(422, 'Subject is required');
     const addressing: Addressing = { audience, audience_ref: audienceRef, event_id: eventId };
     const sendNow = request.queryFlag('send') && schedule === null;

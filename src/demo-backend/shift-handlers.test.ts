@@ -178,7 +178,8 @@ describe('update a shift', () => {
       { ends_at: '2026-03-11T02:00:00Z' },
       { ends_at: '2026-03-11T02:00:00.000Z' },
     ],
-    ['capacity 0 while nobody holds a place', { capacity: 0, team_id: 1 }, { capacity: 0, open: 0 }],
+    ['capacity 1 while nobody holds a place', { capacity: 1, team_id: 1 }, { capacity: 1, open: 1 }],
+    ['capacity 500 is the most, as on create', { capacity: 500 }, { capacity: 500, open: 500 }],
   ])('%s', (_name, body, expected) => {
     const { call, store } = setup();
     store.signups[3].status = 'cancelled'; // shift 1 held by nobody
@@ -209,6 +210,43 @@ describe('update a shift', () => {
     });
   });
 
+  test('a stored capacity outside the bounds is not checked when the body sends none', () => {
+    const { call, store } = setup();
+    store.shifts[1].cap = 0; // shift 2: nobody holds a place
+    expect(call('PUT', '/admin/shifts/2', { body: { location_note: 'East' } }).body).toMatchObject({
+      capacity: 0,
+      location_note: 'East',
+    });
+  });
+
+  // Shift 1 runs 09:00-12:00 Jakarta (02:00-05:00 UTC).
+  const checkedIn = { in: jkt('2026-03-10 09:05') };
+  const checkedOut = { in: jkt('2026-03-10 09:05'), out: jkt('2026-03-10 11:05'), hours: 2 };
+  const confirmedOnly = {};
+  const sameTimes = { starts_at: '2026-03-10T02:00:00Z', ends_at: '2026-03-10T05:00:00Z' };
+  test.each([
+    ['checked in', checkedIn, 'a later start', { starts_at: '2026-03-10T02:30:00Z' }, 409],
+    ['checked in', checkedIn, 'an earlier end', { ends_at: '2026-03-10T03:00:00Z' }, 409],
+    ['checked out', checkedOut, 'an earlier end', { ends_at: '2026-03-10T03:00:00Z' }, 409],
+    ['checked out', checkedOut, 'a later end', { ends_at: '2026-03-10T06:00:00Z' }, 409],
+    ['checked out', checkedOut, 'the stored times again', sameTimes, 200],
+    ['checked out', checkedOut, 'a note and a capacity', { location_note: 'North', capacity: 4 }, 200],
+    ['confirmed only', confirmedOnly, 'an earlier end', { ends_at: '2026-03-10T03:00:00Z' }, 200],
+  ])('a shift with a sign-up %s takes %s: %i', (_state, fields, _change, body, status) => {
+    const { call, store } = setup();
+    Object.assign(store.signups[3], fields); // Leo's confirmed sign-up on shift 1
+    const before = snapshot(store);
+    const reply = call('PUT', '/admin/shifts/1', { body });
+    expect(reply.status).toBe(status);
+    if (status === 409) {
+      expect(reply.body).toEqual({
+        detail: 'This shift has check-ins; its times can no longer change',
+        code: 'has_checkins',
+      });
+      expect(snapshot(store)).toBe(before);
+    }
+  });
+
   test('raising the capacity promotes nobody from the waitlist', () => {
     const { call, store } = setup();
     expect(call('PUT', '/admin/shifts/3', { body: { capacity: 3 } }).body).toMatchObject({
@@ -221,7 +259,9 @@ describe('update a shift', () => {
   test.each([
     ['an unknown shift', 7, {}, 404, 'Shift not found'],
     ['capacity as text', 1, { capacity: '2' }, 422, 'capacity must be a number'],
-    ['a negative capacity', 2, { capacity: -1 }, 422, 'capacity must be a whole number of at least 0'],
+    ['a negative capacity', 2, { capacity: -1 }, 422, 'Capacity must be between 1 and 500'],
+    ['capacity 0', 2, { capacity: 0 }, 422, 'Capacity must be between 1 and 500'],
+    ['capacity 501', 2, { capacity: 501, location_note: 'x' }, 422, 'Capacity must be between 1 and 500'],
     [
       'an unreadable start',
       1,

@@ -18,7 +18,7 @@ import {
 } from './matching';
 import type { Handler } from './not-built';
 import { checkSignupAllowed } from './signup-rules';
-import type { EventRow, RoleRow, ShiftRow, TeamRow, VolunteerRow } from './store-types';
+import type { EventRow, RoleRow, ShiftRow, SignupRow, TeamRow, VolunteerRow } from './store-types';
 import { isoOut, parseIsoIn, type Instant } from './time';
 import { has, present, readInt, readText, type JsonMap } from './values';
 
@@ -41,6 +41,15 @@ function requiredShiftTime(body: JsonMap, key: string): Instant {
   const time = shiftTime(body, key);
   if (time === null) throw invalidField(key, 'a date and time');
   return time;
+}
+
+const capacityOutOfRange = () => new DemoError(422, `Capacity must be between 1 and ${MAX_CAPACITY}`);
+
+/** A capacity from the body within the bounds every shift keeps; null when missing. */
+function readCapacity(body: JsonMap): number | null {
+  const capacity = readInt(body, 'capacity');
+  if (capacity !== null && (capacity < 1 || capacity > MAX_CAPACITY)) throw capacityOutOfRange();
+  return capacity;
 }
 
 function roleOfEvent(store: DemoStore, roleId: number | null, eventId: number): RoleRow {
@@ -172,10 +181,7 @@ export function createShiftHandlers(store: DemoStore) {
     if (starts < event.starts || ends > event.ends) {
       throw new DemoError(422, 'Shift must fall inside the event dates', 'outside_event');
     }
-    const capacity = readInt(body, 'capacity') ?? DEFAULT_CAPACITY;
-    if (capacity < 1 || capacity > MAX_CAPACITY) {
-      throw new DemoError(422, `Capacity must be between 1 and ${MAX_CAPACITY}`);
-    }
+    const capacity = readCapacity(body) ?? DEFAULT_CAPACITY;
     const shift: ShiftRow = {
       id: store.nextId('shifts'),
       event_id: event.id,
@@ -191,13 +197,13 @@ export function createShiftHandlers(store: DemoStore) {
     return store.shiftJson(shift);
   };
 
-  // A missing key keeps the stored value; team_id present and null removes the team.
+  // A missing key keeps the stored value; team_id present and null removes the team. Once
+  // anyone has checked in, the times stay: the hours credited were measured against them.
   const updateShift: Handler = (request) => {
     const shift = findShift(request);
     store.checkLeaderShift(request, shift);
     const body = request.bodyMap;
-    const capacity = readInt(body, 'capacity') ?? shift.cap;
-    if (capacity < 0) throw invalidField('capacity', 'a whole number of at least 0');
+    const capacity = readCapacity(body) ?? shift.cap;
     const held = store.activeCount(shift);
     if (capacity < held) {
       throw new DemoError(
@@ -209,6 +215,10 @@ export function createShiftHandlers(store: DemoStore) {
     const starts = shiftTime(body, 'starts_at') ?? shift.starts;
     const ends = shiftTime(body, 'ends_at') ?? shift.ends;
     if (ends <= starts) throw new DemoError(422, 'ends_at must be after starts_at');
+    const attended = (signup: SignupRow) => signup.in !== null || signup.out !== null;
+    if ((starts !== shift.starts || ends !== shift.ends) && store.signupsOfShift(shift.id).some(attended)) {
+      throw new DemoError(409, 'This shift has check-ins; its times can no longer change', 'has_checkins');
+    }
     const note = readText(body, 'location_note');
     const roleId = readInt(body, 'role_id');
     if (roleId !== null) roleOfEvent(store, roleId, shift.event_id);

@@ -468,6 +468,17 @@ describe('pending hours', () => {
     expect(pending(kit, kit.tokenFor('leader'))).toEqual([early.id, late.id]);
   });
 
+  test("each item is the sign-up's own view, its shift's places and waitlist counted alike", () => {
+    const kit = makeTestBackend();
+    const { late } = waiting(kit);
+    addSignup(kit, { shift_id: 1, volunteer_id: 3, status: 'waitlisted', in: null, out: null });
+    const byId = (rows: { id: number }[]) => rows.find((row) => row.id === late.id);
+    const item = byId(kit.call('GET', '/api/v1/admin/hours/pending', { token: admin(kit) }).body);
+    const own = byId(kit.call('GET', '/api/v1/me/signups', { token: kit.tokenFor('volunteer') }).body);
+    expect(own).toMatchObject({ volunteer_name: 'Vera Volunteer', shift: { id: 1, waitlist: 1 } });
+    expect(item).toEqual(own);
+  });
+
   test('a leader without a volunteer record sees none', () => {
     const kit = makeTestBackend();
     waiting(kit);

@@ -4,7 +4,8 @@ import { DemoError, invalidField } from './demo-error';
 import { normalisedCodes, type DemoStore } from './demo-store';
 import type { Handler } from './not-built';
 import { cancelSignup } from './signup-rules';
-import type { CertificateRow, VolunteerRow } from './store-types';
+import { RowIndex, type RowLookup } from './row-index';
+import type { CertificateRow, SignupRow, VolunteerRow } from './store-types';
 import { isoOut, parseIsoIn, realText, type Instant } from './time';
 import { readFlag, readReal, readText, readTextList, type JsonMap } from './values';
 
@@ -53,9 +54,9 @@ export function volunteerJson(store: DemoStore, volunteer: VolunteerRow, brief =
   };
 }
 
-export function certificateJson(store: DemoStore, certificate: CertificateRow): JsonMap {
-  const volunteer = store.mustFind('volunteers', certificate.volunteer_id);
-  const event = store.findById('events', certificate.event_id);
+export function certificateJson(rows: RowLookup, certificate: CertificateRow): JsonMap {
+  const volunteer = rows.mustFind('volunteers', certificate.volunteer_id);
+  const event = rows.findById('events', certificate.event_id);
   return {
     id: certificate.id,
     code: certificate.code,
@@ -81,11 +82,13 @@ function readBirth(body: JsonMap): { given: boolean; birth: Instant | null } {
 
 export function createVolunteerHandlers(store: DemoStore) {
   const full = (volunteer: VolunteerRow) => volunteerJson(store, volunteer);
-  const certificates = (keep: (row: CertificateRow) => boolean) =>
-    store.tables.certificates
+  const certificates = (keep: (row: CertificateRow) => boolean) => {
+    const rows = new RowIndex(store);
+    return store.tables.certificates
       .filter(keep)
       .sort(newestIssuedFirst)
-      .map((row) => certificateJson(store, row));
+      .map((row) => certificateJson(rows, row));
+  };
 
   return {
     getMyVolunteer: (request) => {
@@ -149,16 +152,15 @@ export function createVolunteerHandlers(store: DemoStore) {
 
     pendingHours: (request) => {
       const user = request.signedIn;
-      const waiting = store.signups
-        .filter((signup) => signup.out !== null && signup.approved !== true)
-        .filter(
-          (signup) =>
-            user.role !== 'leader' ||
-            store.leadsTeam(user, store.findById('teams', store.mustFind('shifts', signup.shift_id).team_id)),
-        );
-      return waiting
+      const rows = new RowIndex(store);
+      // A leader sees the shifts of the teams he leads.
+      const led = user.role === 'leader' ? new Set(store.teamsLedBy(user).map((team) => team.id)) : null;
+      const inScope = (signup: SignupRow) =>
+        led === null || led.has(rows.mustFind('shifts', signup.shift_id).team_id ?? -1);
+      return store.signups
+        .filter((signup) => signup.out !== null && signup.approved !== true && inScope(signup))
         .sort((a, b) => (a.out ?? 0) - (b.out ?? 0) || a.id - b.id)
-        .map((signup) => store.signupJson(signup));
+        .map((signup) => rows.signupJson(signup));
     },
 
     approveHours: (request) => {

@@ -37,6 +37,9 @@ vi.mock('./areas/staff-area', async (original) => probeArea(await original()));
 
 afterEach(cleanup);
 
+// The first visit of an area loads its real modules before the probes stand in for them.
+const loading = { timeout: 15_000 };
+
 function pathsOf(routes: RouteObject[]): string[] {
   return routes.flatMap((route) => [
     ...(route.path === undefined ? [] : [route.path]),
@@ -111,7 +114,7 @@ describe('the route table', () => {
     ['/v/more', 'MoreScreen {}'],
   ])('%s shows %s', async (location, shown) => {
     await open(location);
-    await waitFor(() => expect(screen.getByTestId('screen')).toHaveTextContent(shown));
+    await waitFor(() => expect(screen.getByTestId('screen')).toHaveTextContent(shown), loading);
   });
 
   test.each([
@@ -123,7 +126,7 @@ describe('the route table', () => {
     ['/v/profile', false],
   ])('%s inside its role shell: %s', async (location, inShell) => {
     await open(location);
-    await screen.findByTestId('screen');
+    await screen.findByTestId('screen', {}, loading);
     if (inShell) expect(await screen.findByRole('navigation')).toBeInTheDocument();
     else expect(screen.queryByRole('navigation')).toBeNull();
   });

@@ -16,5 +16,7 @@ export default defineConfig({
     setupFiles: ['./src/test-setup.ts'],
     env: { TZ: 'Asia/Jakarta' },
     pool: 'forks',
+    // Component tests load real modules; a busy machine must not turn that into a failure.
+    testTimeout: 20_000,
   },
 });

@@ -13,19 +13,17 @@ import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import FormControl from '@mui/material/FormControl';
-import FormHelperText from '@mui/material/FormHelperText';
-import InputLabel from '@mui/material/InputLabel';
-import OutlinedInput, { type OutlinedInputProps } from '@mui/material/OutlinedInput';
 import Typography from '@mui/material/Typography';
-import { useId, useState, type FormEvent } from 'react';
+import { useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { demoAccounts } from '../../core/api/demo-settings';
 import { BrandMark } from '../../core/shell/branding';
 import { authStore, sessionExpired, useAuth } from '../../core/state/auth-controller';
 import { useBusinessProfile } from '../../core/state/branding-providers';
 import { tr } from '../../core/text/tr';
+import { EntryField } from './entry-field';
 import { LanguageSwitch } from './language-switch';
+import { useStillShown } from './use-still-shown';
 
 type DemoRole = (typeof demoAccounts)[number]['role'];
 
@@ -36,28 +34,19 @@ const quickSignIn: ReadonlyArray<{ role: DemoRole; label: () => string; icon: Sv
   { role: 'volunteer', label: () => tr('Volunteer'), icon: VolunteerActivism },
 ];
 
-interface LoginFieldProps extends Omit<OutlinedInputProps, 'label' | 'error'> {
-  label: string;
-  /** The validation message, shown below the field when set. */
-  problem: string | null;
+interface FormProblems {
+  username: string | null;
+  password: string | null;
 }
 
-// The outlined field from its parts: MUI's TextField brings its select menu along, which the
-// start page has no use for.
-function LoginField({ label, problem, ...input }: LoginFieldProps) {
-  const id = useId();
-  return (
-    <FormControl fullWidth error={problem !== null}>
-      <InputLabel htmlFor={id}>{label}</InputLabel>
-      <OutlinedInput
-        id={id}
-        label={label}
-        aria-describedby={problem === null ? undefined : `${id}-problem`}
-        {...input}
-      />
-      {problem !== null && <FormHelperText id={`${id}-problem`}>{problem}</FormHelperText>}
-    </FormControl>
-  );
+const noProblems: FormProblems = { username: null, password: null };
+
+/** The sign-in form's checks: a user name of spaces is missing, a password of spaces is not. */
+function signInProblems(username: string, password: string): FormProblems {
+  return {
+    username: username.trim() === '' ? tr('Required') : null,
+    password: password === '' ? tr('Required') : null,
+  };
 }
 
 /**
@@ -66,27 +55,36 @@ function LoginField({ label, problem, ...input }: LoginFieldProps) {
  */
 export function LoginScreen() {
   const navigate = useNavigate();
+  const stillShown = useStillShown();
   const loading = useAuth((auth) => auth.loading);
   const error = useAuth((auth) => auth.error);
   const tagline = useBusinessProfile().data?.tagline ?? '';
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [obscurePassword, setObscurePassword] = useState(true);
-  const [checked, setChecked] = useState(false);
+  // The messages of the last submit; they stay until the next one, as the user corrects the form.
+  const [problems, setProblems] = useState<FormProblems>(noProblems);
+  const passwordInput = useRef<HTMLInputElement>(null);
 
-  const usernameMissing = username.trim() === '';
-  const passwordMissing = password === '';
-
+  // The texts go as typed: the service trims the user name, never the password.
   const submitLogin = async (name: string, secret: string) => {
     const signedIn = await authStore.getState().login(name, secret);
-    if (!signedIn && authStore.getState().auth.challenge !== null) void navigate('/otp');
+    if (!signedIn && stillShown() && authStore.getState().auth.challenge !== null) void navigate('/otp');
   };
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    setChecked(true);
-    if (usernameMissing || passwordMissing) return;
+    const found = signInProblems(username, password);
+    setProblems(found);
+    if (found.username !== null || found.password !== null) return;
     void submitLogin(username, password);
+  };
+
+  // The user name's keyboard action is "next": on to the password rather than sending the form.
+  const onUsernameKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    passwordInput.current?.focus();
   };
 
   return (
@@ -109,12 +107,13 @@ export function LoginScreen() {
         onSubmit={submit}
         sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
       >
-        <LoginField
+        <EntryField
           label={tr('Username')}
           value={username}
           onChange={(event) => setUsername(event.target.value)}
+          onKeyDown={onUsernameKey}
           autoComplete="username"
-          problem={checked && usernameMissing ? tr('Required') : null}
+          problem={problems.username}
           startAdornment={
             <InputAdornment position="start">
               <PersonOutlined />
@@ -122,13 +121,14 @@ export function LoginScreen() {
           }
           inputProps={{ autoCapitalize: 'none', enterKeyHint: 'next' }}
         />
-        <LoginField
+        <EntryField
           label={tr('Password')}
           type={obscurePassword ? 'password' : 'text'}
           value={password}
           onChange={(event) => setPassword(event.target.value)}
+          inputRef={passwordInput}
           autoComplete="current-password"
-          problem={checked && passwordMissing ? tr('Required') : null}
+          problem={problems.password}
           startAdornment={
             <InputAdornment position="start">
               <LockOutlined />
@@ -139,6 +139,7 @@ export function LoginScreen() {
               <IconButton
                 onClick={() => setObscurePassword((hidden) => !hidden)}
                 aria-label={tr('Show or hide password')}
+                aria-pressed={!obscurePassword}
                 title={tr('Show or hide password')}
                 edge="end"
               >
@@ -149,13 +150,21 @@ export function LoginScreen() {
           inputProps={{ enterKeyHint: 'go' }}
         />
         {error !== null && (
-          <Typography role="alert" sx={{ color: 'error.main', fontWeight: 600 }}>
+          <Typography
+            role="alert"
+            sx={{ color: 'error.main', fontWeight: error === sessionExpired ? undefined : 600 }}
+          >
             {error === sessionExpired ? tr('Your session expired. Please sign in again.') : error}
           </Typography>
         )}
         <Button type="submit" variant="contained" disabled={loading} size="large">
           {loading ? (
-            <CircularProgress size={22} thickness={2.5 * (44 / 22)} color="inherit" />
+            <CircularProgress
+              size={22}
+              thickness={2.5 * (44 / 22)}
+              color="inherit"
+              aria-label={tr('Loading')}
+            />
           ) : (
             tr('Sign in')
           )}

@@ -1,7 +1,92 @@
+import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { useState, type FormEvent } from 'react';
+import { useNavigate } from 'react-router';
+import { verificationCode } from '../../core/api/demo-settings';
+import { ScreenAppBar, useGoBack } from '../../core/shell/screen-app-bar';
+import { authStore, useAuth } from '../../core/state/auth-controller';
 import { tr } from '../../core/text/tr';
-import { PlaceholderPage } from '../common/placeholder-page';
+import { EntryField } from './entry-field';
+import { useStillShown } from './use-still-shown';
 
-// Not built yet: the title, and a plain word that the rest is to come.
+/**
+ * The second step of a two-factor sign-in: the code for the challenge the sign-in left pending. A
+ * wrong code keeps the challenge, so the user can try again; the right one signs in.
+ */
 export function OtpScreen() {
-  return <PlaceholderPage title={tr('Verification code')} />;
+  const navigate = useNavigate();
+  const goBack = useGoBack();
+  const stillShown = useStillShown();
+  const loading = useAuth((auth) => auth.loading);
+  const error = useAuth((auth) => auth.error);
+  const [code, setCode] = useState('');
+
+  // The code goes as typed (the service trims it); without a pending challenge nothing happens.
+  const submitOtp = async () => {
+    const signedIn = await authStore.getState().verifyOtp(code);
+    if (signedIn && stillShown()) void navigate('/', { replace: true });
+  };
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    void submitOtp();
+  };
+
+  const backToSignIn = () => {
+    authStore.getState().cancelOtp();
+    goBack();
+  };
+
+  return (
+    <>
+      <ScreenAppBar title={tr('Verification code')} />
+      <Box
+        component="form"
+        noValidate
+        onSubmit={submit}
+        sx={{ maxWidth: 440, mx: 'auto', px: 3, pt: 3, pb: 4, display: 'flex', flexDirection: 'column' }}
+      >
+        <ShieldOutlined sx={{ fontSize: 56, color: 'primary.main', alignSelf: 'center' }} />
+        <Typography sx={{ textAlign: 'center', mt: 2 }}>
+          {tr('Enter the 6 digit code we sent to your email.')}
+        </Typography>
+        <Typography sx={{ textAlign: 'center', fontWeight: 700, mt: 1 }}>
+          {tr('Demo code: {code}', { code: verificationCode })}
+        </Typography>
+        <Box sx={{ mt: 3 }}>
+          <EntryField
+            value={code}
+            onChange={(event) => setCode(event.target.value)}
+            placeholder="------"
+            autoComplete="one-time-code"
+            problem={error}
+            inputProps={{
+              'aria-label': tr('Verification code'),
+              inputMode: 'numeric',
+              maxLength: 6,
+              enterKeyHint: 'done',
+            }}
+            sx={{
+              '& input': {
+                textAlign: 'center',
+                fontSize: 26,
+                fontWeight: 800,
+                letterSpacing: 8,
+                // The spacing follows each digit, the last one too: an indent keeps the code centred.
+                textIndent: 8,
+              },
+            }}
+          />
+        </Box>
+        <Button type="submit" variant="contained" size="large" disabled={loading} sx={{ mt: 3 }}>
+          {tr('Verify')}
+        </Button>
+        <Button onClick={backToSignIn} sx={{ mt: 1 }}>
+          {tr('Back to sign in')}
+        </Button>
+      </Box>
+    </>
+  );
 }

@@ -40,7 +40,8 @@ export function ScreenAppBar({ title, back = true, actions }: ScreenAppBarProps)
   const scrolled = useScrollTrigger({ disableHysteresis: true, threshold: 0 });
   return (
     <AppBar position="sticky" elevation={scrolled ? 1 : 0}>
-      <Toolbar sx={{ gap: 1, minHeight: { xs: 56 } }}>
+      {/* The end buttons keep clear of the "DEMO" ribbon in the top end corner. */}
+      <Toolbar sx={{ gap: 1, minHeight: { xs: 56 }, pr: actions ? 6 : undefined }}>
         {back && (
           <IconButton edge="start" onClick={goBack} aria-label={tr('Back')} title={tr('Back')}>
             <ArrowBack />

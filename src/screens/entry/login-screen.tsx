@@ -23,7 +23,7 @@ import { useBusinessProfile } from '../../core/state/branding-providers';
 import { tr } from '../../core/text/tr';
 import { EntryField } from './entry-field';
 import { LanguageSwitch } from './language-switch';
-import { useStillShown } from './use-still-shown';
+import { useIsMounted } from '../../core/ui/use-is-mounted';
 
 type DemoRole = (typeof demoAccounts)[number]['role'];
 
@@ -55,7 +55,7 @@ function signInProblems(username: string, password: string): FormProblems {
  */
 export function LoginScreen() {
   const navigate = useNavigate();
-  const stillShown = useStillShown();
+  const stillShown = useIsMounted();
   const loading = useAuth((auth) => auth.loading);
   const error = useAuth((auth) => auth.error);
   const tagline = useBusinessProfile().data?.tagline ?? '';

@@ -9,7 +9,7 @@ import { ScreenAppBar, useGoBack } from '../../core/shell/screen-app-bar';
 import { authStore, useAuth } from '../../core/state/auth-controller';
 import { tr } from '../../core/text/tr';
 import { EntryField } from './entry-field';
-import { useStillShown } from './use-still-shown';
+import { useIsMounted } from '../../core/ui/use-is-mounted';
 
 /**
  * The second step of a two-factor sign-in: the code for the challenge the sign-in left pending. A
@@ -18,7 +18,7 @@ import { useStillShown } from './use-still-shown';
 export function OtpScreen() {
   const navigate = useNavigate();
   const goBack = useGoBack();
-  const stillShown = useStillShown();
+  const stillShown = useIsMounted();
   const loading = useAuth((auth) => auth.loading);
   const error = useAuth((auth) => auth.error);
   const [code, setCode] = useState('');

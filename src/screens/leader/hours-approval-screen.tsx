@@ -1,12 +1,236 @@
+import Check from '@mui/icons-material/Check';
+import PersonOff from '@mui/icons-material/PersonOff';
+import TaskAlt from '@mui/icons-material/TaskAlt';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { attendanceService } from '../../core/api/attendance-service';
+import type { Signup } from '../../core/models/signup';
+import { ScreenAppBar } from '../../core/shell/screen-app-bar';
+import {
+  invalidateCertificatesIssued,
+  invalidatePendingHours,
+  usePendingHours,
+} from '../../core/state/attendance-providers';
+import { invalidateDashboard } from '../../core/state/report-providers';
+import { currentFormatter } from '../../core/text/current-formatter';
+import { parseNumberInput } from '../../core/text/number-input';
 import { tr } from '../../core/text/tr';
-import { PlaceholderPage } from '../common/placeholder-page';
+import { AppCard } from '../../core/ui/app-card';
+import { AsyncListView } from '../../core/ui/async-list-view';
+import { showConfirmDialog } from '../../core/ui/confirm-dialog';
+import { openDialog, type DialogClose } from '../../core/ui/dialog-store';
+import { InitialsAvatar } from '../../core/ui/initials-avatar';
+import { Pill } from '../../core/ui/pill';
+import { showApiError, showSnack } from '../../core/ui/snackbar';
+import { NotificationsBell } from '../../core/ui/notifications-bell';
+import { useIsMounted } from '../../core/ui/use-is-mounted';
+
+/** Up to two initials of a name, in capitals; "?" for a name without a word. */
+export function initialsOf(name: string): string {
+  const words = name.split(' ').filter((word) => word !== '');
+  if (words.length === 0) return '?';
+  return words
+    .slice(0, 2)
+    .map((word) => Array.from(word)[0])
+    .join('')
+    .toUpperCase();
+}
+
+/** Hours as the adjust field starts with them: a plain decimal with a point, "3.0" or "2.75". */
+export function hoursFieldText(hours: number): string {
+  return Number.isInteger(hours) ? hours.toFixed(1) : String(hours);
+}
+
+/**
+ * The hours typed into the adjust field, with "," taken as the decimal point; null for anything
+ * that is not a finite number (empty text, letters, "NaN", "Infinity").
+ */
+export function readAdjustedHours(text: string): number | null {
+  return parseNumberInput(text.replaceAll(',', '.'), 'en');
+}
+
+/** Approves the sign-up's hours: as recorded, or the adjusted figure when one is given. */
+export async function approveHours(
+  signup: Signup,
+  hours: number | null,
+  isMounted: () => boolean,
+): Promise<void> {
+  let issued: number;
+  try {
+    const result = await attendanceService().approveHours(signup.id, hours);
+    issued = result.certificates.length;
+  } catch (error) {
+    if (isMounted()) showApiError(error);
+    return;
+  }
+  void invalidatePendingHours();
+  void invalidateCertificatesIssued();
+  void invalidateDashboard();
+  if (!isMounted()) return;
+  const approved = tr('Hours approved for {name}.', { name: signup.volunteerName });
+  showSnack(
+    issued > 0
+      ? `${approved} ${tr('{n} certificate or badge issued.', { n: currentFormatter().formatInt(issued) })}`
+      : approved,
+  );
+}
+
+function AdjustHoursDialog({ signup, close }: { signup: Signup; close: DialogClose<number | false> }) {
+  const [text, setText] = useState(() => hoursFieldText(signup.hours));
+  const [refused, setRefused] = useState(false);
+  const approve = () => {
+    const hours = readAdjustedHours(text);
+    // Text that is no number is never sent, neither as 0 nor as "no figure".
+    if (hours === null) setRefused(true);
+    else close(hours);
+  };
+  return (
+    <>
+      <DialogTitle>{tr('Adjust hours')}</DialogTitle>
+      <DialogContent>
+        <TextField
+          autoFocus
+          fullWidth
+          label={tr('Hours')}
+          value={text}
+          error={refused}
+          onChange={(event) => {
+            setText(event.target.value);
+            setRefused(false);
+          }}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') {
+              event.preventDefault();
+              approve();
+            }
+          }}
+          helperText={
+            refused
+              ? tr('Type the hours as a number.')
+              : tr('Between 0 and {h}', { h: signup.shift.durationHours.toFixed(2) })
+          }
+          slotProps={{ htmlInput: { inputMode: 'decimal', autoComplete: 'off' } }}
+          sx={{ mt: 1 }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(false)}>{tr('Cancel')}</Button>
+        <Button variant="contained" onClick={approve}>
+          {tr('Approve')}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** Asks for a corrected figure and approves that; the server checks it against the shift's length. */
+export async function adjustHours(signup: Signup, isMounted: () => boolean): Promise<void> {
+  const hours = await openDialog<number | false>((close) => (
+    <AdjustHoursDialog signup={signup} close={close} />
+  ));
+  if (typeof hours !== 'number' || !isMounted()) return;
+  await approveHours(signup, hours, isMounted);
+}
+
+/** Marks the confirmed volunteers of ended shifts who never checked in as no-shows. */
+export async function markNoShows(isMounted: () => boolean): Promise<void> {
+  const confirmed = await showConfirmDialog(
+    tr('Mark everyone who did not check in to a finished shift as a no-show?'),
+    { confirmLabel: tr('Mark no-shows') },
+  );
+  if (!confirmed || !isMounted()) return;
+  try {
+    const marked = await attendanceService().closeNoShows();
+    if (isMounted()) showSnack(tr('{n} no-shows recorded.', { n: currentFormatter().formatInt(marked) }));
+  } catch (error) {
+    if (isMounted()) showApiError(error);
+  }
+}
+
+function HoursCard({ signup, isMounted }: { signup: Signup; isMounted: () => boolean }) {
+  const format = currentFormatter();
+  const { shift } = signup;
+  const from = format.formatDateTime(signup.checkedInAt ?? shift.startsAt);
+  const to = signup.checkedOutAt === null ? '' : format.formatTime(signup.checkedOutAt);
+  return (
+    <AppCard>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <InitialsAvatar initials={initialsOf(signup.volunteerName)} size={38} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 800 }}>{signup.volunteerName}</Typography>
+          <Typography variant="bodySmall" component="p">
+            {`${shift.eventTitle} · ${shift.roleName}`}
+          </Typography>
+        </Box>
+        <Pill text={format.formatHours(signup.hours)} />
+      </Box>
+      <Typography variant="bodySmall" component="p" sx={{ mt: 1 }}>
+        {`${from} - ${to}`}
+      </Typography>
+      <Box sx={{ display: 'flex', gap: 1, mt: 1.5 }}>
+        <Button variant="outlined" sx={{ flex: 1 }} onClick={() => void adjustHours(signup, isMounted)}>
+          {tr('Adjust')}
+        </Button>
+        <Button
+          variant="contained"
+          startIcon={<Check />}
+          sx={{ flex: 1 }}
+          onClick={() => void approveHours(signup, null, isMounted)}
+        >
+          {tr('Approve')}
+        </Button>
+      </Box>
+    </AppCard>
+  );
+}
 
 export interface HoursApprovalScreenProps {
   /** True on the leader's tab, false on the staff page (which has a back button). */
   leader: boolean;
 }
 
-// Not built yet: the title, and a plain word that the rest is to come.
+/** The checked-out hours that wait for approval; a leader sees those of his or her own teams. */
 export function HoursApprovalScreen({ leader }: HoursApprovalScreenProps) {
-  return <PlaceholderPage title={tr('Hours')} back={!leader} />;
+  const pending = usePendingHours();
+  const isMounted = useIsMounted();
+  return (
+    <>
+      <ScreenAppBar
+        title={tr('Hours approval')}
+        back={!leader}
+        actions={
+          <>
+            <Tooltip title={tr('Mark no-shows')}>
+              <IconButton aria-label={tr('Mark no-shows')} onClick={() => void markNoShows(isMounted)}>
+                <PersonOff />
+              </IconButton>
+            </Tooltip>
+            <NotificationsBell />
+          </>
+        }
+      />
+      <AsyncListView
+        value={pending}
+        onRefresh={invalidatePendingHours}
+        emptyTitle={tr('Nothing waiting for approval')}
+        emptySubtitle={tr('Hours appear here after a volunteer checks out.')}
+        emptyIcon={TaskAlt}
+        builder={(signups) => (
+          <Box sx={{ px: 2, pt: 1, pb: 3, display: 'flex', flexDirection: 'column', gap: 1 }}>
+            {signups.map((signup) => (
+              <HoursCard key={signup.id} signup={signup} isMounted={isMounted} />
+            ))}
+          </Box>
+        )}
+      />
+    </>
+  );
 }

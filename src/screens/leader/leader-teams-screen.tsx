@@ -1,7 +1,215 @@
+import Campaign from '@mui/icons-material/Campaign';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import ExpandMore from '@mui/icons-material/ExpandMore';
+import Groups from '@mui/icons-material/Groups';
+import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
+import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
+import Accordion from '@mui/material/Accordion';
+import AccordionDetails from '@mui/material/AccordionDetails';
+import AccordionSummary from '@mui/material/AccordionSummary';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ListItem from '@mui/material/ListItem';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { useNavigate } from 'react-router';
+import { attendanceService } from '../../core/api/attendance-service';
+import type { RosterEntry, ShiftRoster, TeamShifts } from '../../core/models/leader-teams';
+import type { Shift } from '../../core/models/shift';
+import { ScreenAppBar } from '../../core/shell/screen-app-bar';
+import { invalidateMyTeams, useMyTeams } from '../../core/state/event-providers';
+import { Color, colorFromHex } from '../../core/text/colors';
+import { currentFormatter } from '../../core/text/current-formatter';
 import { tr } from '../../core/text/tr';
-import { PlaceholderPage } from '../common/placeholder-page';
+import { AppCard } from '../../core/ui/app-card';
+import { AsyncListView } from '../../core/ui/async-list-view';
+import { runAction } from '../../core/ui/run-action';
+import { StatusChip } from '../../core/ui/status-chip';
+import { goodColor } from '../../core/ui/tone';
+import { NotificationsBell } from '../../core/ui/notifications-bell';
+import { useIsMounted } from '../../core/ui/use-is-mounted';
 
-// Not built yet: the title, and a plain word that the rest is to come.
+const DAY_MS = 86_400_000;
+const teal = new Color(0xff009688);
+
+/** A shift that starts within a day from now and has not ended: its roster is opened at once. */
+export function isLiveShift(shift: Shift, now: Date): boolean {
+  const time = now.getTime();
+  return shift.startsAt.getTime() < time + DAY_MS && time < shift.endsAt.getTime();
+}
+
+/** On site: checked in and not checked out yet (a check-out completes the sign-up). */
+export function isOnSite(entry: RosterEntry): boolean {
+  return entry.checkedIn && entry.status !== 'completed';
+}
+
+/** Checks a confirmed volunteer in from the roster, without a scan. */
+export async function leaderCheckIn(entry: RosterEntry, isMounted: () => boolean): Promise<void> {
+  await runAction(
+    async () => {
+      await attendanceService().checkIn(entry.qrCode);
+      void invalidateMyTeams();
+    },
+    { successMessage: tr('{name} checked in.', { name: entry.name }), isMounted },
+  );
+}
+
+function RosterRow({ entry, isMounted }: { entry: RosterEntry; isMounted: () => boolean }) {
+  const theme = useTheme();
+  let trailing = <StatusChip status={entry.status} />;
+  if (!entry.checkedIn && entry.status === 'confirmed') {
+    trailing = (
+      <Button
+        size="small"
+        variant="contained"
+        onClick={() => void leaderCheckIn(entry, isMounted)}
+        sx={{
+          minHeight: 32,
+          borderRadius: '10px',
+          backgroundColor: theme.palette.scheme.secondaryContainer,
+          color: theme.palette.scheme.onSecondaryContainer,
+          '&:hover': { backgroundColor: theme.palette.scheme.secondaryContainer },
+        }}
+      >
+        {tr('Check in')}
+      </Button>
+    );
+  }
+  return (
+    <ListItem dense disableGutters secondaryAction={trailing}>
+      <ListItemIcon sx={{ minWidth: 34 }}>
+        {entry.checkedIn ? (
+          <CheckCircle fontSize="small" sx={{ color: goodColor(theme) }} />
+        ) : (
+          <RadioButtonUnchecked fontSize="small" sx={{ color: 'text.secondary' }} />
+        )}
+      </ListItemIcon>
+      <ListItemText
+        primary={entry.name}
+        secondary={entry.qrCode}
+        slotProps={{
+          secondary: {
+            sx: { fontFamily: '"Roboto Mono", ui-monospace, Menlo, Consolas, monospace', fontSize: 11 },
+          },
+        }}
+      />
+    </ListItem>
+  );
+}
+
+function ShiftSection({ roster, isMounted }: { roster: ShiftRoster; isMounted: () => boolean }) {
+  const navigate = useNavigate();
+  const format = currentFormatter();
+  const { shift } = roster;
+  const onSite = roster.roster.filter(isOnSite).length;
+  const time = `${format.formatTime(shift.startsAt)}-${format.formatTime(shift.endsAt)}`;
+  return (
+    <Box sx={{ mb: '10px' }}>
+      <AppCard padding={0}>
+        <Accordion
+          defaultExpanded={isLiveShift(shift, new Date())}
+          disableGutters
+          elevation={0}
+          square
+          sx={{ backgroundColor: 'transparent', '&::before': { display: 'none' } }}
+        >
+          <AccordionSummary expandIcon={<ExpandMore />}>
+            <Box sx={{ minWidth: 0 }}>
+              <Typography sx={{ fontWeight: 800 }}>
+                {`${shift.roleName} · ${format.formatMonthDay(shift.startsAt)}`}
+              </Typography>
+              <Typography variant="bodySmall" component="p">
+                {tr('{a} of {b} on site · {time}', { a: onSite, b: roster.roster.length, time })}
+              </Typography>
+            </Box>
+          </AccordionSummary>
+          <AccordionDetails sx={{ pt: 0 }}>
+            {roster.roster.length === 0 ? (
+              <Typography variant="bodySmall" component="p">
+                {tr('Nobody signed up yet.')}
+              </Typography>
+            ) : (
+              roster.roster.map((entry, index) => (
+                <RosterRow key={`${index}-${entry.qrCode}`} entry={entry} isMounted={isMounted} />
+              ))
+            )}
+            <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
+              <Button
+                variant="outlined"
+                startIcon={<QrCodeScanner />}
+                sx={{ flex: 1 }}
+                onClick={() => void navigate('/l/scan', { replace: true })}
+              >
+                {tr('Scan')}
+              </Button>
+              <Button
+                variant="outlined"
+                startIcon={<Campaign />}
+                sx={{ flex: 1 }}
+                onClick={() => void navigate('/l/messages')}
+              >
+                {tr('Message')}
+              </Button>
+            </Box>
+          </AccordionDetails>
+        </Accordion>
+      </AppCard>
+    </Box>
+  );
+}
+
+function TeamBlock({ team, isMounted }: { team: TeamShifts; isMounted: () => boolean }) {
+  const color = colorFromHex(team.team.color, teal).toCss();
+  return (
+    <Box sx={{ mt: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+        <Box sx={{ width: 10, height: 36, borderRadius: '5px', backgroundColor: color, flexShrink: 0 }} />
+        <Box sx={{ minWidth: 0 }}>
+          <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 900 }}>
+            {team.team.name}
+          </Typography>
+          <Typography variant="bodySmall" component="p">
+            {team.eventTitle}
+          </Typography>
+        </Box>
+      </Box>
+      <Box sx={{ height: 8 }} />
+      {team.shifts.length === 0 ? (
+        <Typography variant="bodySmall" component="p" sx={{ my: '12px' }}>
+          {tr('No shifts for this team yet.')}
+        </Typography>
+      ) : (
+        team.shifts.map((roster) => (
+          <ShiftSection key={roster.shift.id} roster={roster} isMounted={isMounted} />
+        ))
+      )}
+    </Box>
+  );
+}
+
+/** A team leader's home: the teams he or she leads, their shifts and who is on site. */
 export function LeaderTeamsScreen() {
-  return <PlaceholderPage title={tr('My teams')} back={false} />;
+  const teams = useMyTeams();
+  const isMounted = useIsMounted();
+  return (
+    <>
+      <ScreenAppBar title={tr('My teams')} back={false} actions={<NotificationsBell />} />
+      <AsyncListView
+        value={teams}
+        onRefresh={invalidateMyTeams}
+        emptyTitle={tr('You do not lead a team yet')}
+        emptySubtitle={tr('When a coordinator makes you a team leader, the team shows up here.')}
+        emptyIcon={Groups}
+        builder={(list) => (
+          <Box sx={{ px: 2, pb: 3 }}>
+            {list.map((team) => (
+              <TeamBlock key={team.team.id} team={team} isMounted={isMounted} />
+            ))}
+          </Box>
+        )}
+      />
+    </>
+  );
 }

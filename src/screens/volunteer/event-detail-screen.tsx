@@ -35,7 +35,7 @@ import { sectionTitle } from '../../core/ui/section-title';
 import { SkillChips } from '../../core/ui/skill-chips';
 import { StatusChip } from '../../core/ui/status-chip';
 import { coverColor, ShiftTile } from '../common/event-cards';
-import { useIsMounted } from '../staff/use-is-mounted';
+import { useIsMounted } from '../../core/ui/use-is-mounted';
 import { signUpForShift } from './signup-actions';
 
 export interface EventDetailScreenProps {

@@ -20,7 +20,7 @@ import { labelFor } from '../../core/text/labels';
 import { tr } from '../../core/text/tr';
 import { AsyncListView } from '../../core/ui/async-list-view';
 import { EventCard } from '../common/event-cards';
-import { NotificationsBell } from '../common/notifications-bell';
+import { NotificationsBell } from '../../core/ui/notifications-bell';
 
 /** The causes an event can serve, in the order of the filter chips. */
 export const eventCategories = [

@@ -11,7 +11,7 @@ import { ScreenAppBar } from '../../core/shell/screen-app-bar';
 import { invalidateMySignups, useMySignups } from '../../core/state/volunteer-providers';
 import { tr } from '../../core/text/tr';
 import { AsyncListView } from '../../core/ui/async-list-view';
-import { NotificationsBell } from '../common/notifications-bell';
+import { NotificationsBell } from '../../core/ui/notifications-bell';
 import { SignupTile } from '../common/event-cards';
 
 export const MyShiftsTab = { upcoming: 0, waitlist: 1, past: 2 } as const;

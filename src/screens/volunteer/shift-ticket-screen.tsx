@@ -37,7 +37,7 @@ import { EmptyState } from '../../core/ui/empty-state';
 import { IconLine } from '../../core/ui/icon-line';
 import { QrTicketCard } from '../../core/ui/qr-ticket-card';
 import { runAction } from '../../core/ui/run-action';
-import { useIsMounted } from '../staff/use-is-mounted';
+import { useIsMounted } from '../../core/ui/use-is-mounted';
 import { refreshAfterSignupChange } from './signup-actions';
 
 /** The colour of rating stars. */

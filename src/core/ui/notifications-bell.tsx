@@ -1,6 +1,6 @@
 import { useNavigate } from 'react-router';
-import { useUnreadCount } from '../../core/state/support-providers';
-import { NotificationsBellView } from '../../core/ui/notifications-bell-view';
+import { useUnreadCount } from '../state/support-providers';
+import { NotificationsBellView } from './notifications-bell-view';
 
 /** The app-bar bell with the unread count; a tap opens the notifications on top. */
 export function NotificationsBell() {

@@ -17,4 +17,16 @@ export const queryClient: QueryClient = new QueryClient({
 });
 
 // Every change of the tick reloads what is watched; what is not watched holds nothing to reload.
-refreshTick.subscribe(() => void queryClient.invalidateQueries());
+// A first load still in flight was asked before the change (of the session or the language), and a
+// reload would join it rather than ask again, so it is dropped first.
+refreshTick.subscribe(() => {
+  const firstLoads = queryClient
+    .getQueryCache()
+    .findAll({ fetchStatus: 'fetching' })
+    .filter((query) => query.state.data === undefined);
+  if (firstLoads.length === 0) {
+    void queryClient.invalidateQueries();
+    return;
+  }
+  void Promise.all(firstLoads.map((query) => query.cancel())).then(() => queryClient.invalidateQueries());
+});

@@ -177,5 +177,27 @@ for (const [lang, staff, adjusted, shownHours] of roads) {
     const past = pastKitchenShift(desk, lang);
     await expect(past).toContainText(`${shownHours} · ${t(lang, 'approved')}`);
     await desk.screenshot({ path: testInfo.outputPath('volunteer.png'), animations: 'disabled' });
+
+    // Under Certificates, the kitchen week's certificate where the hours reach its minimum.
+    await openTab(desk, lang, 'Certificates');
+    await expect(desk.getByRole('heading', { level: 1 })).toHaveText(t(lang, 'Certificates'));
+    await expect(desk.getByText(t(lang, 'Event certificates'), { exact: true })).toBeVisible();
+    const kitchenCertificate = desk.getByRole('button').filter({ hasText: texts.event });
+    if (adjusted === null) {
+      await expect(kitchenCertificate).toHaveCount(0);
+      return;
+    }
+    await expect(kitchenCertificate).toHaveCount(1);
+    await expect(kitchenCertificate).toContainText(`${shownHours} · `);
+    await desk.screenshot({ path: testInfo.outputPath('certificates.png'), animations: 'disabled' });
+    await kitchenCertificate.click();
+    await expect(desk.getByRole('heading', { level: 1 })).toHaveText(t(lang, 'Certificate'));
+    await expect(desk.getByText(texts.volunteer, { exact: true })).toBeVisible();
+    await expect(
+      desk.getByText(t(lang, 'for {hours} of service at {event}', { hours: shownHours, event: texts.event })),
+    ).toBeVisible();
+    await expect(desk.locator('[data-part="certificate"] [data-part="code"]')).toHaveText(
+      /^CERT-\d{4}-[0-9A-F]{6}$/,
+    );
   });
 }

@@ -287,6 +287,84 @@ const entries: ReadonlyArray<readonly [string, string]> = [
   ['Save new password', 'Simpan kata sandi baru'],
   ['If the account exists, a code was sent.', 'Jika akunnya ada, kode sudah dikirim.'],
   ['Password updated. You can sign in now.', 'Kata sandi diperbarui. Sekarang Anda bisa masuk.'],
+
+  // Certificates, certificate page and certificate check
+  ['Your journey: {hours}', 'Perjalanan Anda: {hours}'],
+  ['Badges', 'Lencana'],
+  [
+    'Your first badge unlocks at 25 approved hours.',
+    'Lencana pertama Anda terbuka setelah 25 jam disetujui.',
+  ],
+  ['Event certificates', 'Sertifikat acara'],
+  ['No certificates yet', 'Belum ada sertifikat'],
+  [
+    'You get one when your approved hours at an event reach its minimum.',
+    'Anda mendapatkannya saat jam yang disetujui di suatu acara mencapai batas minimumnya.',
+  ],
+  ['Volunteer badge', 'Lencana relawan'],
+  ['Certificate of service', 'Sertifikat pengabdian'],
+  ['Awarded to', 'Diberikan kepada'],
+  [
+    'for reaching the {level} level with {hours} of service',
+    'atas pencapaian tingkat {level} dengan {hours} pengabdian',
+  ],
+  ['for {hours} of service at {event}', 'atas {hours} pengabdian di {event}'],
+  ['Copy verification code', 'Salin kode verifikasi'],
+  [
+    'Code copied. Anyone can verify it in the Certificates tab.',
+    'Kode disalin. Siapa pun dapat memverifikasinya di tab Sertifikat.',
+  ],
+  [
+    'Could not copy the code. Select it and copy it yourself.',
+    'Kode tidak dapat disalin. Pilih kodenya lalu salin sendiri.',
+  ],
+  [
+    'Type the code printed on a certificate or badge, for example CERT-2026-ABC123.',
+    'Ketik kode yang tercetak pada sertifikat atau lencana, misalnya CERT-2026-ABC123.',
+  ],
+  ['Certificate code', 'Kode sertifikat'],
+  [
+    'No certificate with this code. Check the code and try again.',
+    'Tidak ada sertifikat dengan kode ini. Periksa kodenya lalu coba lagi.',
+  ],
+  ['Genuine certificate', 'Sertifikat asli'],
+  ['Type', 'Jenis'],
+  ['Event certificate', 'Sertifikat acara'],
+  ['Issued', 'Diterbitkan'],
+
+  // Settings and security screens
+  ['Rupiah, Indonesian names and addresses', 'Rupiah, nama dan alamat Indonesia'],
+  ['US dollars, English names and addresses', 'Dolar AS, nama dan alamat berbahasa Inggris'],
+  [
+    'This is a demo with sample data. Everything you change stays on this device and payments are simulated.',
+    'Ini versi demo dengan data contoh. Semua yang Anda ubah tetap di perangkat ini dan pembayaran hanya simulasi.',
+  ],
+  ['Version {v}', 'Versi {v}'],
+  ['Two-factor sign-in', 'Masuk dua langkah'],
+  [
+    'Ask for a 6 digit code sent to your email after the password.',
+    'Minta kode 6 digit yang dikirim ke email Anda setelah kata sandi.',
+  ],
+  ['Two-factor sign-in is on.', 'Masuk dua langkah aktif.'],
+  ['Two-factor sign-in is off.', 'Masuk dua langkah nonaktif.'],
+  ['Change password', 'Ubah kata sandi'],
+  ['Current password', 'Kata sandi saat ini'],
+  ['Save', 'Simpan'],
+  ['Password updated.', 'Kata sandi diperbarui.'],
+  ['Your data', 'Data Anda'],
+  ['Export my data', 'Ekspor data saya'],
+  [
+    'Copies everything we hold about you to the clipboard.',
+    'Menyalin semua data kami tentang Anda ke papan klip.',
+  ],
+  ['Your data was copied to the clipboard.', 'Data Anda telah disalin ke papan klip.'],
+  ['Could not copy your data to the clipboard.', 'Data Anda tidak dapat disalin ke papan klip.'],
+  ['Request account deletion', 'Minta penghapusan akun'],
+  ['An admin confirms within 7 days.', 'Admin akan mengonfirmasi dalam 7 hari.'],
+  ['Requested. An admin will confirm within 7 days.', 'Sudah diminta. Admin akan mengonfirmasi dalam 7 hari.'],
+  ['Ask the organisers to delete your account and data?', 'Minta penyelenggara menghapus akun dan data Anda?'],
+  ['Request deletion', 'Minta penghapusan'],
+  ['Deletion requested.', 'Penghapusan telah diminta.'],
 ];
 
 /** English text to Indonesian text. */

@@ -1,7 +1,129 @@
+import Cancel from '@mui/icons-material/Cancel';
+import Tag from '@mui/icons-material/Tag';
+import Verified from '@mui/icons-material/Verified';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useState, type FormEvent } from 'react';
+import { volunteersService } from '../../core/api/volunteers-service';
+import type { Certificate } from '../../core/models/volunteer';
+import { ScreenAppBar } from '../../core/shell/screen-app-bar';
+import { currentFormatter } from '../../core/text/current-formatter';
+import { labelFor } from '../../core/text/labels';
 import { tr } from '../../core/text/tr';
-import { PlaceholderPage } from '../common/placeholder-page';
+import { AppCard } from '../../core/ui/app-card';
+import { keyValueRow } from '../../core/ui/key-value-row';
+import { useIsMounted } from '../../core/ui/use-is-mounted';
 
-// Not built yet: the title, and a plain word that the rest is to come.
+const GENUINE = '#047857';
+
+/** What the check screen holds while it is shown; a result and an error never stand together. */
+interface VerifyCertificateScreenState {
+  busy: boolean;
+  result: Certificate | null;
+  error: string | null;
+}
+
+const idle: VerifyCertificateScreenState = { busy: false, result: null, error: null };
+
+/** Anyone checks a code printed on a certificate or badge against the issued ones. */
 export function VerifyCertificateScreen() {
-  return <PlaceholderPage title={tr('Verify a certificate')} />;
+  const [code, setCode] = useState('');
+  const [state, setState] = useState<VerifyCertificateScreenState>(idle);
+  const isMounted = useIsMounted();
+
+  const verifyCertificateCode = async () => {
+    if (code.trim() === '') return;
+    setState({ busy: true, result: null, error: null });
+    try {
+      // The service trims the code; the backend ignores its case.
+      const result = await volunteersService().verifyCertificate(code);
+      if (isMounted()) setState({ busy: false, result, error: null });
+    } catch {
+      // Whatever went wrong, the user learns only that the code was not found.
+      if (isMounted()) {
+        setState({
+          busy: false,
+          result: null,
+          error: tr('No certificate with this code. Check the code and try again.'),
+        });
+      }
+    }
+  };
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    if (!state.busy) void verifyCertificateCode();
+  };
+
+  return (
+    <>
+      <ScreenAppBar title={tr('Verify a certificate')} />
+      <Box
+        component="form"
+        noValidate
+        onSubmit={submit}
+        sx={{ px: 2, pt: 1, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
+        <Typography>
+          {tr('Type the code printed on a certificate or badge, for example CERT-2026-ABC123.')}
+        </Typography>
+        <TextField
+          label={tr('Certificate code')}
+          value={code}
+          onChange={(event) => setCode(event.target.value)}
+          slotProps={{
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <Tag />
+                </InputAdornment>
+              ),
+            },
+            htmlInput: {
+              autoCapitalize: 'characters',
+              autoCorrect: 'off',
+              spellCheck: false,
+              enterKeyHint: 'go',
+            },
+          }}
+        />
+        <Button type="submit" variant="contained" startIcon={<Verified />} disabled={state.busy}>
+          {tr('Verify')}
+        </Button>
+        {state.error !== null && (
+          <AppCard>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+              <Cancel sx={{ color: 'error.main', flexShrink: 0 }} />
+              <Typography>{state.error}</Typography>
+            </Box>
+          </AppCard>
+        )}
+        {state.result !== null && <VerifiedCertificateCard certificate={state.result} />}
+      </Box>
+    </>
+  );
+}
+
+function VerifiedCertificateCard({ certificate }: { certificate: Certificate }) {
+  const formatter = currentFormatter();
+  const type = certificate.isBadge
+    ? `${tr('Badge')} · ${labelFor(certificate.level)}`
+    : tr('Event certificate');
+  return (
+    <AppCard>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', color: GENUINE }}>
+        <Verified />
+        <Typography sx={{ fontWeight: 800, color: GENUINE }}>{tr('Genuine certificate')}</Typography>
+      </Box>
+      <Divider sx={{ my: 1 }} />
+      {keyValueRow(tr('Volunteer'), certificate.volunteerName)}
+      {keyValueRow(tr('Type'), type)}
+      {certificate.eventTitle !== null && keyValueRow(tr('Event'), certificate.eventTitle)}
+      {keyValueRow(tr('Hours'), formatter.formatHours(certificate.hours))}
+      {keyValueRow(tr('Issued'), formatter.formatDate(certificate.issuedAt))}
+    </AppCard>
+  );
 }

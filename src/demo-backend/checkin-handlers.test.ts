@@ -1,46 +1,21 @@
 import { describe, expect, test } from 'vitest';
-import { makeTestBackend } from './demo-test-kit';
-import { addShift, addSignup, jakarta, jakartaIso, snapshot } from './signup-test-helpers';
+import { addShift, addSignup, expectRefusal, jakarta, jakartaIso, setUp as signIn } from './demo-test-kit';
 
 // Fixture: now is Tue 10 March 2026 10:00 in Jakarta. Shift 1 today 09:00-12:00 (team 1, led by
 // the leader; Leo confirmed, ticket VOL-TEST00000004); shift 3 tomorrow 09:00-12:00 (team 2, not
 // the leader's; Nia confirmed with VOL-TEST00000001, Sam waitlisted with VOL-TEST00000002);
 // shift 4 a month ago (no team; Vera checked in and out, completed, VOL-TEST00000003).
 
-const api = (path: string) => `/api/v1${path}`;
 const NIA = 'VOL-TEST00000001';
 
 function setUp() {
-  const kit = makeTestBackend();
-  const store = kit.store();
-  const tokens = {
-    coordinator: kit.tokenFor('coordinator'),
-    leader: kit.tokenFor('leader'),
-    volunteer: kit.tokenFor('volunteer'),
-    sam: kit.tokenFor('sam'),
-  };
-  type Who = keyof typeof tokens;
-  const post = (who: Who, path: string, body?: unknown) =>
-    kit.call('POST', api(path), { token: tokens[who], body });
+  const { kit, store, post } = signIn();
+  type Who = 'coordinator' | 'leader' | 'volunteer' | 'sam';
   const scan = (who: Who, path: '/checkin' | '/checkout', code: unknown) =>
     post(who, path, { qr_code: code });
   const at = (local: string) => kit.clock.set(jakartaIso(local));
   const signup = (id: number) => store.mustFind('signups', id);
   return { kit, store, post, scan, at, signup };
-}
-
-function expectRefusal(
-  ctx: ReturnType<typeof setUp>,
-  act: () => { status: number; body: unknown },
-  status: number,
-  detail: string,
-  code?: string,
-) {
-  const before = snapshot(ctx.store);
-  const reply = act();
-  expect(reply.body).toEqual(code === undefined ? { detail } : { detail, code });
-  expect(reply.status).toBe(status);
-  expect(snapshot(ctx.store)).toBe(before);
 }
 
 describe('the whole road of a sign-up', () => {

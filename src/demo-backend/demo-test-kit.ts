@@ -1,10 +1,13 @@
 // Shared by the backend's tests: a small fixture seed, a fixed clock, and requests through the
-// request entry exactly as the adapter makes them (status and JSON out).
+// request entry exactly as the adapter makes them (status and JSON out), with signed-in callers
+// and the fixture rows of ./fixture-rows.
 import { answer } from './demo-adapter';
 import { DemoBackend, type LanguageKey } from './demo-backend';
 import type { DemoStore } from './demo-store';
 import type { UploadedFile } from './demo-request';
 import { parseIsoIn, type Instant } from './time';
+
+export * from './fixture-rows';
 
 /** Tuesday 10 March 2026, 10:00 in Jakarta (tests pin TZ=Asia/Jakarta, UTC+7). */
 export const FIXED_NOW = '2026-03-10T03:00:00.000Z';
@@ -223,4 +226,36 @@ export function makeTestBackend(
   };
 
   return { backend, clock, call, store, tokenFor };
+}
+
+export const api = (path: string) => `/api/v1${path}`;
+
+/** A test backend with every fixture user signed in, and calls as one of them (or nobody). */
+export function setUp() {
+  const kit = makeTestBackend();
+  const store = kit.store();
+  const tokens = {
+    admin: kit.tokenFor('admin'),
+    coordinator: kit.tokenFor('coordinator'),
+    leader: kit.tokenFor('leader'),
+    volunteer: kit.tokenFor('volunteer'),
+    sam: kit.tokenFor('sam'),
+  };
+  type Who = keyof typeof tokens | null;
+  const tokenOf = (who: Who) => (who === null ? null : tokens[who]);
+  const post = (who: Who, path: string, body?: unknown, query?: Record<string, string>) =>
+    kit.call('POST', api(path), { token: tokenOf(who), body, query });
+  const put = (who: Who, path: string, body?: unknown) =>
+    kit.call('PUT', api(path), { token: tokenOf(who), body });
+  const get = (who: Who, path: string, query?: Record<string, string>) =>
+    kit.call('GET', api(path), { token: tokenOf(who), query });
+  return { kit, store, tokens, post, put, get };
+}
+
+/** The same backend, with calls of any method made as the coordinator unless told otherwise. */
+export function setUpAsCoordinator() {
+  const { kit, store, tokens } = setUp();
+  const call = (method: string, path: string, opts: CallOptions = {}) =>
+    kit.call(method, api(path), { token: tokens.coordinator, ...opts });
+  return { kit, store, tokens, call };
 }

@@ -1,6 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { FIXED_NOW } from './demo-test-kit';
-import { at, expectRefused, setUp } from './operations-test-helpers';
+import { expectFullRefusal, FIXED_NOW, setUp, utc } from './demo-test-kit';
 import type { InKindRow } from './store-types';
 
 // Fixture events: 1 Beach clean-up and 2 Food drive (published), 3 Old gala (completed),
@@ -23,7 +22,7 @@ function addInKind(ctx: ReturnType<typeof setUp>, fields: Partial<InKindRow>): I
     received_at: null,
     distributed_to: '',
     notes: '',
-    created: at('2026-03-01T00:00:00Z'),
+    created: utc('2026-03-01T00:00:00Z'),
     ...fields,
   };
   ctx.store.tables.inkind.push(row);
@@ -53,7 +52,7 @@ describe('cash donation with the simulated payment', () => {
         amount: 150000,
         method: 'qris',
         status: 'paid',
-        created: at(FIXED_NOW),
+        created: utc(FIXED_NOW),
         ref: reply.body.reference,
       },
     ]);
@@ -148,14 +147,14 @@ describe('cash donation with the simulated payment', () => {
     ],
   ])('%s is refused and nothing is stored or drawn', (_case, path, body, status, detail) => {
     const ctx = setUp();
-    expectRefused(ctx.store, () => ctx.post(null, path, body), status, detail);
+    expectFullRefusal(ctx, () => ctx.post(null, path, body), status, detail);
   });
 
   test('a cancelled event takes no donation', () => {
     const ctx = setUp();
     ctx.store.mustFind('events', 2).status = 'cancelled';
-    expectRefused(
-      ctx.store,
+    expectFullRefusal(
+      ctx,
       () => ctx.post(null, '/events/2/donate', { amount: 100 }),
       404,
       'Event not accepting donations',
@@ -244,14 +243,14 @@ describe('pledging goods', () => {
     ['notes that are a list', { ...good, notes: ['a'] }, 422, 'notes must be a text'],
   ])('%s is refused and nothing is stored', (_case, body, status, detail) => {
     const ctx = setUp();
-    expectRefused(ctx.store, () => ctx.post(null, '/donations/in-kind', body), status, detail);
+    expectFullRefusal(ctx, () => ctx.post(null, '/donations/in-kind', body), status, detail);
   });
 
   test('a cancelled event takes no pledge', () => {
     const ctx = setUp();
     ctx.store.mustFind('events', 1).status = 'cancelled';
-    expectRefused(
-      ctx.store,
+    expectFullRefusal(
+      ctx,
       () => ctx.post(null, '/donations/in-kind', good),
       404,
       'Event not accepting donations',
@@ -302,7 +301,7 @@ describe('moving an in-kind donation', () => {
     if (allowed.has(`${from}>${to}`)) {
       expect(move().body.status).toBe(to);
     } else {
-      expectRefused(ctx.store, move, 409, `Cannot move a ${from} donation to ${to}`, 'bad_transition');
+      expectFullRefusal(ctx, move, 409, `Cannot move a ${from} donation to ${to}`, 'bad_transition');
     }
   });
 
@@ -332,8 +331,8 @@ describe('moving an in-kind donation', () => {
   test.each([[undefined], [''], ['   ']])('distributing to %j is refused', (recipient) => {
     const ctx = setUp();
     const row = addInKind(ctx, { status: 'received' });
-    expectRefused(
-      ctx.store,
+    expectFullRefusal(
+      ctx,
       () =>
         ctx.post('coordinator', `/admin/donations/in-kind/${row.id}/status`, {
           status: 'distributed',
@@ -348,14 +347,14 @@ describe('moving an in-kind donation', () => {
   test('an unknown donation, and a status of the wrong kind, are refused', () => {
     const ctx = setUp();
     const row = addInKind(ctx, {});
-    expectRefused(
-      ctx.store,
+    expectFullRefusal(
+      ctx,
       () => ctx.post('coordinator', '/admin/donations/in-kind/99/status', { status: 'received' }),
       404,
       'Donation not found',
     );
-    expectRefused(
-      ctx.store,
+    expectFullRefusal(
+      ctx,
       () => ctx.post('coordinator', `/admin/donations/in-kind/${row.id}/status`, { status: ['received'] }),
       422,
       'status must be a text',

@@ -1,6 +1,15 @@
 import { describe, expect, test } from 'vitest';
 import type { DemoStore } from './demo-store';
-import { addEvent, addShift, addSignup, ids, jkt, setup, snapshot } from './event-test-fixtures';
+import {
+  addEvent,
+  addShift,
+  addSignup,
+  EVENT_TICKET,
+  ids,
+  jakarta,
+  setUpAsCoordinator,
+  snapshot,
+} from './demo-test-kit';
 
 // Fixture (demo-test-kit): now is Tue 10 March 2026 10:00 Jakarta. Event 1 "Beach clean-up"
 // (published, today 07:00-22:00) has shifts 1 (09:00-12:00, team 1) and 2 (13:00-17:00, team 1);
@@ -12,26 +21,26 @@ describe('public catalogue', () => {
   // Start order: 3 (a month ago), 7 (today 02:00, ended 09:00), 1 (today 07:00), 2 (tomorrow),
   // 5 (Jakarta), 6 (North Jakarta, ongoing), 8 (cancelled); 4 is a draft.
   function catalogue() {
-    const ctx = setup();
-    addEvent(ctx.store, { title: 'Beach party', city: 'Jakarta', starts: jkt('2026-03-12 07:00') });
+    const ctx = setUpAsCoordinator();
+    addEvent(ctx.store, { title: 'Beach party', city: 'Jakarta', starts: jakarta('2026-03-12 07:00') });
     addEvent(ctx.store, {
       title: 'River walk',
       city: 'North Jakarta',
       status: 'ongoing',
       category: 'environment',
-      starts: jkt('2026-03-13 07:00'),
+      starts: jakarta('2026-03-13 07:00'),
     });
     addEvent(ctx.store, {
       title: 'Ended fest',
       category: 'culture',
-      starts: jkt('2026-03-10 02:00'),
-      ends: jkt('2026-03-10 09:00'),
+      starts: jakarta('2026-03-10 02:00'),
+      ends: jakarta('2026-03-10 09:00'),
     });
     addEvent(ctx.store, {
       title: 'Cancelled meet',
       category: 'culture',
       status: 'cancelled',
-      starts: jkt('2026-03-14 07:00'),
+      starts: jakarta('2026-03-14 07:00'),
     });
     return ctx;
   }
@@ -60,10 +69,10 @@ describe('public catalogue', () => {
   });
 
   function pagingStore() {
-    const ctx = setup();
+    const ctx = setUpAsCoordinator();
     for (let i = 1; i <= 25; i++) {
       // Added latest first, so table order is the reverse of start order.
-      const starts = jkt('2026-04-01 07:00') + (25 - i) * 3_600_000;
+      const starts = jakarta('2026-04-01 07:00') + (25 - i) * 3_600_000;
       addEvent(ctx.store, { title: `Paged ${26 - i}`, category: 'paged', starts, ends: starts + 3_600_000 });
     }
     return ctx;
@@ -103,7 +112,7 @@ describe('public catalogue', () => {
   });
 
   test('the list view keys, in order, with capacity and fill summed over the shifts', () => {
-    const { call } = setup();
+    const { call } = setUpAsCoordinator();
     const item = call('GET', '/events', { token: null, query: { q: 'beach' } }).body.items[0];
     expect(Object.keys(item)).toEqual([
       'id',
@@ -142,7 +151,7 @@ describe('event detail', () => {
     ['an unknown id', '/events/99'],
     ['an id that is not a whole number', '/events/1x'],
   ])('the public detail of %s is "Event not found"', (_name, path) => {
-    const { call } = setup();
+    const { call } = setUpAsCoordinator();
     expect(call('GET', path, { token: null })).toMatchObject({
       status: 404,
       body: { detail: 'Event not found' },
@@ -150,7 +159,7 @@ describe('event detail', () => {
   });
 
   test('staff see a draft; the detail adds description, roles, teams and shifts by start', () => {
-    const { call, store } = setup();
+    const { call, store } = setUpAsCoordinator();
     expect(call('GET', '/admin/events/4').body.status).toBe('draft');
     store.shifts.reverse();
     const detail = call('GET', '/events/1', { token: null }).body;
@@ -188,7 +197,7 @@ describe('event detail', () => {
   });
 
   test('a team whose leader is unknown shows leader_name null', () => {
-    const { call, store } = setup();
+    const { call, store } = setUpAsCoordinator();
     store.teams[0].leader_id = 99;
     expect(call('GET', '/events/1', { token: null }).body.teams[0]).toMatchObject({
       leader_id: 99,
@@ -204,12 +213,12 @@ describe('staff event list', () => {
     ['published', [2, 1]],
     ['Published', []],
   ])('status %j, latest first, drafts included', (status, expected) => {
-    const { call } = setup();
+    const { call } = setUpAsCoordinator();
     expect(ids(call('GET', '/admin/events', { query: { status } }).body)).toEqual(expected);
   });
 
   test('events need the events section', () => {
-    const { call, tokens } = setup();
+    const { call, tokens } = setUpAsCoordinator();
     expect(call('GET', '/admin/events', { token: tokens.leader }).status).toBe(403);
   });
 });
@@ -218,7 +227,7 @@ describe('create an event', () => {
   const times = { starts_at: '2026-04-01T01:00:00', ends_at: '2026-04-01T09:00:00' };
 
   test('defaults, trimming and the audit entry', () => {
-    const { call, store } = setup();
+    const { call, store } = setUpAsCoordinator();
     const reply = call('POST', '/admin/events', { body: { title: '  Tree day  ', ...times } });
     expect(reply.status).toBe(200);
     expect(reply.body).toMatchObject({
@@ -253,7 +262,7 @@ describe('create an event', () => {
   });
 
   test('given values are stored as they come; a null min_age means no minimum', () => {
-    const { call } = setup();
+    const { call } = setUpAsCoordinator();
     const body = {
       title: 'Tree day',
       ...times,
@@ -350,7 +359,7 @@ describe('create an event', () => {
       'min_age must be a whole number from 0 to 120',
     ],
   ])('refuses %s and stores nothing', (_name, body, detail) => {
-    const { call, store } = setup();
+    const { call, store } = setUpAsCoordinator();
     const before = snapshot(store);
     const reply = call('POST', '/admin/events', { body });
     expect(reply).toMatchObject({ status: 422, body: { detail } });
@@ -370,7 +379,7 @@ describe('create an event', () => {
       ],
     ),
   ])('accepts %s', (_name, extra, expected) => {
-    const { call } = setup();
+    const { call } = setUpAsCoordinator();
     const reply = call('POST', '/admin/events', { body: { title: 'Tree day', ...times, ...extra } });
     expect(reply.status).toBe(200);
     expect(reply.body).toMatchObject(expected);
@@ -379,7 +388,7 @@ describe('create an event', () => {
 
 describe('update an event', () => {
   test('given fields replace the stored ones as they come, organiser included; absent ones stay', () => {
-    const { call, store } = setup();
+    const { call, store } = setUpAsCoordinator();
     const reply = call('PATCH', '/admin/events/1', {
       body: { title: ' x ', organiser: 'City hall', status: 'ongoing', cert_min_hours: 3, venue: null },
     });
@@ -406,12 +415,12 @@ describe('update an event', () => {
     ['a number sets it', { min_age: 12 }, 12],
     ['absent keeps it', { title: 'Beach day' }, 16],
   ])('min_age: %s', (_name, body, expected) => {
-    const { call } = setup();
+    const { call } = setUpAsCoordinator();
     expect(call('PATCH', '/admin/events/1', { body }).body.min_age).toBe(expected);
   });
 
   test('new times are read and checked against each other', () => {
-    const { call } = setup();
+    const { call } = setUpAsCoordinator();
     const body = { starts_at: '2026-03-09T23:00:00Z', ends_at: '2026-03-10T16:00:00+00:00' };
     expect(call('PATCH', '/admin/events/1', { body }).body).toMatchObject({
       starts_at: '2026-03-09T23:00:00.000Z',
@@ -446,14 +455,14 @@ describe('update an event', () => {
     ['a negative min_age', { min_age: -3 }, 'min_age must be a whole number from 0 to 120'],
     ['a min_age of 121', { min_age: 121 }, 'min_age must be a whole number from 0 to 120'],
   ])('refuses %s and leaves the event as it was', (_name, body, detail) => {
-    const { call, store } = setup();
+    const { call, store } = setUpAsCoordinator();
     const before = snapshot(store);
     expect(call('PATCH', '/admin/events/1', { body })).toMatchObject({ status: 422, body: { detail } });
     expect(snapshot(store)).toBe(before);
   });
 
   test('an unknown event is 404', () => {
-    const { call } = setup();
+    const { call } = setUpAsCoordinator();
     expect(call('PATCH', '/admin/events/42', { body: {} })).toMatchObject({
       status: 404,
       body: { detail: 'Event not found' },
@@ -463,7 +472,7 @@ describe('update an event', () => {
 
 describe('publish', () => {
   test('an event without shifts is refused with no_shifts', () => {
-    const { call, store } = setup();
+    const { call, store } = setUpAsCoordinator();
     const before = snapshot(store);
     expect(call('POST', '/admin/events/4/publish')).toMatchObject({
       status: 422,
@@ -473,7 +482,7 @@ describe('publish', () => {
   });
 
   test('a cancelled event with shifts is published again; the reply is the short view', () => {
-    const { call, store } = setup();
+    const { call, store } = setUpAsCoordinator();
     store.events[0].status = 'cancelled';
     const reply = call('POST', '/admin/events/1/publish');
     expect(reply.status).toBe(200);
@@ -485,23 +494,31 @@ describe('publish', () => {
 
 describe('cancel', () => {
   test('open sign-ups are cancelled and their users told; checked-in and completed ones stand', () => {
-    const { call, store } = setup();
+    const { call, store } = setUpAsCoordinator();
     const open = [
       store.signups[3], // shift 1, volunteer 1 (Leo), confirmed
-      addSignup(store, { shift_id: 2, volunteer_id: 2, status: 'pending' }),
-      addSignup(store, { shift_id: 2, volunteer_id: 4, status: 'waitlisted' }), // Nia has no account
+      addSignup(store, { shift_id: 2, volunteer_id: 2, status: 'pending' }, EVENT_TICKET),
+      addSignup(store, { shift_id: 2, volunteer_id: 4, status: 'waitlisted' }, EVENT_TICKET), // Nia has no account
     ];
     const kept = [
-      addSignup(store, { shift_id: 1, volunteer_id: 2, status: 'confirmed', in: jkt('2026-03-10 09:00') }),
-      addSignup(store, {
-        shift_id: 1,
-        volunteer_id: 3,
-        status: 'completed',
-        in: jkt('2026-03-10 09:00'),
-        hours: 1,
-      }),
-      addSignup(store, { shift_id: 2, volunteer_id: 3, status: 'no_show' }),
-      addSignup(store, { shift_id: 2, volunteer_id: 1, status: 'cancelled' }),
+      addSignup(
+        store,
+        { shift_id: 1, volunteer_id: 2, status: 'confirmed', in: jakarta('2026-03-10 09:00') },
+        EVENT_TICKET,
+      ),
+      addSignup(
+        store,
+        {
+          shift_id: 1,
+          volunteer_id: 3,
+          status: 'completed',
+          in: jakarta('2026-03-10 09:00'),
+          hours: 1,
+        },
+        EVENT_TICKET,
+      ),
+      addSignup(store, { shift_id: 2, volunteer_id: 3, status: 'no_show' }, EVENT_TICKET),
+      addSignup(store, { shift_id: 2, volunteer_id: 1, status: 'cancelled' }, EVENT_TICKET),
     ];
     const keptStatuses = kept.map((signup) => signup.status);
     const otherEvent = store.signups.filter((signup) => signup.shift_id === 3).map((s) => s.status);
@@ -532,17 +549,21 @@ describe('complete', () => {
   // Event 1 gains shift 5 (07:00-09:00, ended at 10:00 now). Shift 1 (09:00-12:00) and
   // shift 2 (13:00-17:00) have not ended; event 3's shift 4 ended a month ago.
   function completionFixture() {
-    const ctx = setup();
+    const ctx = setUpAsCoordinator();
     const { store } = ctx;
-    addShift(store, { starts: jkt('2026-03-10 07:00'), ends: jkt('2026-03-10 09:00') });
+    addShift(store, { starts: jakarta('2026-03-10 07:00'), ends: jakarta('2026-03-10 09:00') });
     const rows = {
-      ended: addSignup(store, { shift_id: 5, volunteer_id: 2 }),
-      endedCheckedIn: addSignup(store, { shift_id: 5, volunteer_id: 3, in: jkt('2026-03-10 07:05') }),
-      endedPending: addSignup(store, { shift_id: 5, volunteer_id: 1, status: 'pending' }),
-      endedWaiting: addSignup(store, { shift_id: 5, volunteer_id: 4, status: 'waitlisted' }),
+      ended: addSignup(store, { shift_id: 5, volunteer_id: 2 }, EVENT_TICKET),
+      endedCheckedIn: addSignup(
+        store,
+        { shift_id: 5, volunteer_id: 3, in: jakarta('2026-03-10 07:05') },
+        EVENT_TICKET,
+      ),
+      endedPending: addSignup(store, { shift_id: 5, volunteer_id: 1, status: 'pending' }, EVENT_TICKET),
+      endedWaiting: addSignup(store, { shift_id: 5, volunteer_id: 4, status: 'waitlisted' }, EVENT_TICKET),
       running: store.signups[3], // shift 1, confirmed
-      later: addSignup(store, { shift_id: 2, volunteer_id: 2 }),
-      otherEvent: addSignup(store, { shift_id: 4, volunteer_id: 1 }),
+      later: addSignup(store, { shift_id: 2, volunteer_id: 2 }, EVENT_TICKET),
+      otherEvent: addSignup(store, { shift_id: 4, volunteer_id: 1 }, EVENT_TICKET),
     };
     return { ...ctx, rows };
   }
@@ -587,7 +608,7 @@ describe('complete', () => {
 
 describe('delete', () => {
   function draftWithChildren() {
-    const ctx = setup();
+    const ctx = setUpAsCoordinator();
     const { store } = ctx;
     store.roles.push({
       id: 5,
@@ -603,10 +624,14 @@ describe('delete', () => {
       event_id: 4,
       role_id: 5,
       team_id: 3,
-      starts: jkt('2026-03-20 08:00'),
-      ends: jkt('2026-03-20 10:00'),
+      starts: jakarta('2026-03-20 08:00'),
+      ends: jakarta('2026-03-20 10:00'),
     });
-    const signup = addSignup(store, { shift_id: shift.id, volunteer_id: 2, status: 'cancelled' });
+    const signup = addSignup(
+      store,
+      { shift_id: shift.id, volunteer_id: 2, status: 'cancelled' },
+      EVENT_TICKET,
+    );
     store.tables.impact.push({
       id: 1,
       event_id: 4,
@@ -654,7 +679,7 @@ describe('delete', () => {
     [
       'a cancelled event with a checked-in sign-up',
       'cancelled',
-      { in: jkt('2026-03-20 08:00') },
+      { in: jakarta('2026-03-20 08:00') },
       ...attended,
     ],
     [
@@ -675,7 +700,7 @@ describe('delete', () => {
 
 describe('roles', () => {
   test('create: defaults and copied skill lists; no audit entry', () => {
-    const { call, store } = setup();
+    const { call, store } = setUpAsCoordinator();
     const auditBefore = store.tables.audit.length;
     const reply = call('POST', '/admin/events/2/roles', {
       body: { name: ' Driver ', required_skills: ['driving', 7] },
@@ -693,7 +718,7 @@ describe('roles', () => {
   });
 
   test('update replaces the whole role; absent fields fall back to their defaults', () => {
-    const { call } = setup();
+    const { call } = setUpAsCoordinator();
     const reply = call('PUT', '/admin/roles/2', { body: { name: 'Nurse', preferred_skills: ['triage'] } });
     expect(reply.body).toEqual({
       id: 2,
@@ -746,7 +771,7 @@ describe('roles', () => {
     ],
     ['PUT', '/admin/roles/2', { name: 'Nurse', min_age: 0 }, 200, null],
   ])('%s %s %j → %i', (method, path, body, status, detail) => {
-    const { call, store } = setup();
+    const { call, store } = setUpAsCoordinator();
     const before = snapshot(store);
     const reply = call(method, path, { body });
     expect(reply.status).toBe(status);
@@ -764,12 +789,12 @@ describe('teams', () => {
     [{ event_id: '4' }, []],
     [{ event_id: 'two' }, [1, 2]],
   ])('list with %j', (query, expected) => {
-    const { call } = setup();
+    const { call } = setUpAsCoordinator();
     expect(ids(call('GET', '/admin/teams', { query }).body)).toEqual(expected);
   });
 
   test('create: the name as it comes, the default colour, the leader by volunteer id; audited', () => {
-    const { call, store } = setup();
+    const { call, store } = setUpAsCoordinator();
     const reply = call('POST', '/admin/events/2/teams', { body: { name: ' Drivers ', leader_id: 2 } });
     expect(reply.body).toEqual({
       id: 3,
@@ -787,7 +812,7 @@ describe('teams', () => {
   });
 
   test('update: a given name and colour replace, an absent leader_id removes the leader', () => {
-    const { call } = setup();
+    const { call } = setUpAsCoordinator();
     expect(call('PUT', '/admin/teams/1', { body: { color: '#111111' } }).body).toMatchObject({
       name: 'Shore team',
       color: '#111111',
@@ -819,7 +844,7 @@ describe('teams', () => {
     ['PUT', '/admin/teams/1', { name: 'Crew', leader_id: 5 }, 422, 'Team leader must be a volunteer'],
     ['PUT', '/admin/teams/1', { leader_id: null }, 200, null],
   ])('%s %s %j → %i', (method, path, body, status, detail) => {
-    const { call, store } = setup();
+    const { call, store } = setUpAsCoordinator();
     const before = snapshot(store);
     const reply = call(method, path, { body });
     expect(reply.status).toBe(status);
@@ -843,7 +868,7 @@ describe('teams', () => {
     ],
     ['cannot edit another team', 2, { name: 'Packers' }, 403, 'You can only edit teams you lead'],
   ])('a leader %s', (_name, teamId, body, status, detail) => {
-    const { call, store, tokens } = setup();
+    const { call, store, tokens } = setUpAsCoordinator();
     const before = snapshot(store);
     const reply = call('PUT', `/admin/teams/${teamId}`, { token: tokens.leader, body });
     expect(reply.status).toBe(status);
@@ -860,7 +885,7 @@ describe('a leader given the events section', () => {
   // Event 1's shifts are all of team 1, his; event 2's shift is of Nia's team 2; event 3's shift
   // has no team; draft 4 holds nothing.
   function leaderWithEvents() {
-    const ctx = setup();
+    const ctx = setUpAsCoordinator();
     ctx.store.permissions.set('leader', ['events', 'teams', 'shifts']);
     return ctx;
   }
@@ -891,7 +916,7 @@ describe('a leader given the events section', () => {
     [
       'a shift of no team added to his event',
       (store: DemoStore) =>
-        addShift(store, { starts: jkt('2026-03-10 18:00'), ends: jkt('2026-03-10 20:00') }),
+        addShift(store, { starts: jakarta('2026-03-10 18:00'), ends: jakarta('2026-03-10 20:00') }),
       'POST',
       '/admin/events/1/cancel',
     ],
@@ -921,15 +946,19 @@ describe('a leader given the events section', () => {
 
 describe("leader's teams", () => {
   test('the teams he leads with their shifts and rosters; cancelled sign-ups are left out', () => {
-    const { call, store, tokens } = setup();
-    addSignup(store, { shift_id: 1, volunteer_id: 2, status: 'cancelled' });
-    addSignup(store, { shift_id: 1, volunteer_id: 3, status: 'waitlisted', in: jkt('2026-03-10 09:01') });
+    const { call, store, tokens } = setUpAsCoordinator();
+    addSignup(store, { shift_id: 1, volunteer_id: 2, status: 'cancelled' }, EVENT_TICKET);
+    addSignup(
+      store,
+      { shift_id: 1, volunteer_id: 3, status: 'waitlisted', in: jakarta('2026-03-10 09:01') },
+      EVENT_TICKET,
+    );
     addShift(store, {
       event_id: 2,
       role_id: 3,
       team_id: 1,
-      starts: jkt('2026-03-11 08:00'),
-      ends: jkt('2026-03-11 09:00'),
+      starts: jakarta('2026-03-11 08:00'),
+      ends: jakarta('2026-03-11 09:00'),
     });
     const reply = call('GET', '/leader/my-teams', { token: tokens.leader });
     expect(reply.status).toBe(200);
@@ -968,7 +997,7 @@ describe("leader's teams", () => {
   });
 
   test('a user without a volunteer record gets an empty list', () => {
-    const { call } = setup();
+    const { call } = setUpAsCoordinator();
     expect(call('GET', '/leader/my-teams')).toMatchObject({ status: 200, body: [] });
   });
 });

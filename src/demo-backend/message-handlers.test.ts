@@ -1,6 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { FIXED_NOW } from './demo-test-kit';
-import { at, expectRefused, setUp } from './operations-test-helpers';
+import { addShift, addSignup, expectFullRefusal, FIXED_NOW, setUp, utc } from './demo-test-kit';
 import type { MessageRow } from './store-types';
 
 // Fixture people: volunteer 1 Leo (user "leader", leads team 1 of event 1), 2 Vera (user
@@ -162,13 +161,13 @@ describe('creating a message', () => {
     ],
   ])('%s is refused and nothing is stored', (_case, body, status, detail, code?: string) => {
     const ctx = setUp();
-    expectRefused(ctx.store, () => ctx.post('coordinator', '/admin/messages', body), status, detail, code);
+    expectFullRefusal(ctx, () => ctx.post('coordinator', '/admin/messages', body), status, detail, code);
   });
 
   test('"event" without an event is refused before storing also when it is to be sent at once', () => {
     const ctx = setUp();
-    expectRefused(
-      ctx.store,
+    expectFullRefusal(
+      ctx,
       () =>
         ctx.post('coordinator', '/admin/messages', { audience: 'event', subject: 'Hi' }, { send: 'true' }),
       422,
@@ -186,8 +185,8 @@ describe('creating a message', () => {
     '%s is refused before anything is stored or sent, also with send=true',
     (_case, extra, status, detail) => {
       const ctx = setUp();
-      expectRefused(
-        ctx.store,
+      expectFullRefusal(
+        ctx,
         () => ctx.post('coordinator', '/admin/messages', { subject: 'Hi', ...extra }, { send: 'true' }),
         status,
         detail,
@@ -248,23 +247,13 @@ describe('who receives a message', () => {
 
   test('one recipient per volunteer, in the order of the first sign-up; cancelled ones do not count', () => {
     const ctx = setUp();
-    const shift = { id: 5, event_id: 2, role_id: 3, team_id: 2, starts: 0, ends: 0, cap: 5, note: '' };
-    ctx.store.shifts.push(shift);
+    addShift(ctx.store, { id: 5, event_id: 2, role_id: 3, team_id: 2, starts: 0, ends: 0 });
     const signup = (id: number, volunteer_id: number, status: 'confirmed' | 'cancelled' | 'pending') =>
-      ctx.store.signups.push({
-        id,
-        shift_id: 5,
-        volunteer_id,
-        status,
-        qr: `VOL-MSG${id}`,
-        created: 0,
-        in: null,
-        out: null,
-        hours: 0,
-        approved: false,
-        rating: null,
-        note: '',
-      });
+      addSignup(
+        ctx.store,
+        { id, shift_id: 5, volunteer_id, status, created: 0 },
+        { prefix: 'VOL-MSG', width: 0 },
+      );
     signup(5, 2, 'cancelled');
     signup(6, 3, 'confirmed');
     signup(7, 1, 'pending');
@@ -329,14 +318,14 @@ describe('team leaders', () => {
     const act = () =>
       ctx.post('leader', '/admin/messages', { audience, audience_ref: ref, event_id: 1, subject: 'Hi' });
     if (status === 200) expect(act().status).toBe(200);
-    else expectRefused(ctx.store, act, 403, 'Team leaders can message their team or shift only');
+    else expectFullRefusal(ctx, act, 403, 'Team leaders can message their team or shift only');
   });
 
   test('a leader without a volunteer record leads no team', () => {
     const ctx = setUp();
     delete ctx.store.mustFind('users', USER.leader).volunteer_id;
-    expectRefused(
-      ctx.store,
+    expectFullRefusal(
+      ctx,
       () => ctx.post('leader', '/admin/messages', { audience: 'team', audience_ref: 1, subject: 'Hi' }),
       403,
       'Team leaders can message their team or shift only',
@@ -350,8 +339,8 @@ describe('team leaders', () => {
     const everyone = addMessage(ctx, { audience: 'all' });
     const other = addMessage(ctx, { audience: 'team', audience_ref: 2 });
     for (const message of [everyone, other]) {
-      expectRefused(
-        ctx.store,
+      expectFullRefusal(
+        ctx,
         () => ctx.post('leader', `/admin/messages/${message.id}/send`),
         403,
         'Team leaders can message their team or shift only',
@@ -366,9 +355,9 @@ describe('team leaders', () => {
 
   test('a leader cannot run the scheduled messages', () => {
     const ctx = setUp();
-    addMessage(ctx, { status: 'scheduled', scheduled: at(FIXED_NOW) - ONE_MINUTE });
-    expectRefused(
-      ctx.store,
+    addMessage(ctx, { status: 'scheduled', scheduled: utc(FIXED_NOW) - ONE_MINUTE });
+    expectFullRefusal(
+      ctx,
       () => ctx.post('leader', '/admin/messages/run-scheduled'),
       403,
       'You do not have access to this resource',
@@ -384,8 +373,8 @@ describe('sending and the scheduled run', () => {
     const reply = ctx.post('coordinator', `/admin/messages/${message.id}/send`);
     expect(reply.body).toMatchObject({ id: message.id, status: 'sent', recipients: 4, sent_at: FIXED_NOW });
     expect(ctx.store.tables.audit).toHaveLength(audits);
-    expectRefused(
-      ctx.store,
+    expectFullRefusal(
+      ctx,
       () => ctx.post('coordinator', `/admin/messages/${message.id}/send`),
       409,
       'This message was already sent',
@@ -395,7 +384,7 @@ describe('sending and the scheduled run', () => {
 
   test('a scheduled message sent now keeps its schedule', () => {
     const ctx = setUp();
-    const message = addMessage(ctx, { status: 'scheduled', scheduled: at('2026-04-01T00:00:00Z') });
+    const message = addMessage(ctx, { status: 'scheduled', scheduled: utc('2026-04-01T00:00:00Z') });
     expect(ctx.post('coordinator', `/admin/messages/${message.id}/send`).body).toMatchObject({
       status: 'sent',
       scheduled_at: '2026-04-01T00:00:00.000Z',
@@ -405,15 +394,15 @@ describe('sending and the scheduled run', () => {
 
   test('sending an unknown message, or one whose audience cannot be resolved, changes nothing', () => {
     const ctx = setUp();
-    expectRefused(
-      ctx.store,
+    expectFullRefusal(
+      ctx,
       () => ctx.post('coordinator', '/admin/messages/99/send'),
       404,
       'Message not found',
     );
     const broken = addMessage(ctx, { audience: 'event', event_id: null });
-    expectRefused(
-      ctx.store,
+    expectFullRefusal(
+      ctx,
       () => ctx.post('coordinator', `/admin/messages/${broken.id}/send`),
       422,
       'Pick an event for this audience',
@@ -423,7 +412,7 @@ describe('sending and the scheduled run', () => {
 
   test('the run delivers every due message, skips and reports one that fails, and leaves it for later', () => {
     const ctx = setUp();
-    const now = at(FIXED_NOW);
+    const now = utc(FIXED_NOW);
     const first = addMessage(ctx, { status: 'scheduled', scheduled: now - 60 * ONE_MINUTE, audience: 'all' });
     const broken = addMessage(ctx, {
       status: 'scheduled',
@@ -463,7 +452,7 @@ describe('sending and the scheduled run', () => {
 
   test('a run with nothing due sends nothing', () => {
     const ctx = setUp();
-    addMessage(ctx, { status: 'scheduled', scheduled: at(FIXED_NOW) + ONE_MINUTE });
+    addMessage(ctx, { status: 'scheduled', scheduled: utc(FIXED_NOW) + ONE_MINUTE });
     expect(ctx.post('coordinator', '/admin/messages/run-scheduled').body).toEqual({ sent: 0, skipped: [] });
   });
 
@@ -512,7 +501,7 @@ describe('support tickets', () => {
     ['a body that is a list', { subject: 'Help me', body: [1] }, 'body must be a text'],
   ])('%s is refused', (_case, body, detail) => {
     const ctx = setUp();
-    expectRefused(ctx.store, () => ctx.post('volunteer', '/support/tickets', body), 422, detail);
+    expectFullRefusal(ctx, () => ctx.post('volunteer', '/support/tickets', body), 422, detail);
   });
 
   test('a user sees his own tickets, staff all of them or those of one status, newest first', () => {
@@ -555,6 +544,6 @@ describe('support tickets', () => {
   ])('replying at %s with %j is refused', (path, body, status, detail) => {
     const ctx = setUp();
     ctx.post('volunteer', '/support/tickets', { subject: 'Lost badge' });
-    expectRefused(ctx.store, () => ctx.post('coordinator', path, body), status, detail);
+    expectFullRefusal(ctx, () => ctx.post('coordinator', path, body), status, detail);
   });
 });

@@ -1,6 +1,13 @@
 import { describe, expect, test } from 'vitest';
-import { FIXED_NOW } from './demo-test-kit';
-import { at, expectRefused, setUp } from './operations-test-helpers';
+import {
+  addEvent as addEventRow,
+  addShift as addShiftRow,
+  addSignup as addSignupRow,
+  expectFullRefusal,
+  FIXED_NOW,
+  setUp,
+  utc,
+} from './demo-test-kit';
 import type { EventRow, ShiftRow, SignupRow, SignupStatus } from './store-types';
 import { DAY_MS, MINUTE_MS } from './time';
 
@@ -11,49 +18,28 @@ import { DAY_MS, MINUTE_MS } from './time';
 // completed with 4 approved hours). Volunteers 1 Leo, 2 Vera, 3 Sam, 4 Nia, all active.
 
 type Ctx = ReturnType<typeof setUp>;
-const NOW = at(FIXED_NOW);
+const NOW = utc(FIXED_NOW);
 
+/** A copy of the Beach clean-up under a new id, changed as told. */
 function addEvent(ctx: Ctx, fields: Partial<EventRow>): EventRow {
-  const event: EventRow = { ...ctx.store.mustFind('events', 1), id: ctx.store.nextId('events'), ...fields };
-  ctx.store.events.push(event);
-  return event;
+  return addEventRow(ctx.store, {
+    ...ctx.store.mustFind('events', 1),
+    id: ctx.store.nextId('events'),
+    ...fields,
+  });
 }
 
+/** An hour-long shift tomorrow at this time unless told otherwise. */
 function addShift(ctx: Ctx, fields: Partial<ShiftRow>): ShiftRow {
-  const shift: ShiftRow = {
-    id: ctx.store.nextId('shifts'),
-    event_id: 1,
-    role_id: 1,
-    team_id: null,
-    starts: NOW + DAY_MS,
-    ends: NOW + DAY_MS + 60 * MINUTE_MS,
-    cap: 5,
-    note: '',
-    ...fields,
-  };
-  ctx.store.shifts.push(shift);
-  return shift;
+  return addShiftRow(ctx.store, { starts: NOW + DAY_MS, ends: NOW + DAY_MS + 60 * MINUTE_MS, ...fields });
 }
 
 function addSignup(ctx: Ctx, shift: ShiftRow, volunteer: number, fields: Partial<SignupRow> = {}): SignupRow {
-  const id = ctx.store.nextId('signups');
-  const signup: SignupRow = {
-    id,
-    shift_id: shift.id,
-    volunteer_id: volunteer,
-    status: 'confirmed',
-    qr: `VOL-REPORT${id}`,
-    created: 0,
-    in: null,
-    out: null,
-    hours: 0,
-    approved: false,
-    rating: null,
-    note: '',
-    ...fields,
-  };
-  ctx.store.signups.push(signup);
-  return signup;
+  return addSignupRow(
+    ctx.store,
+    { shift_id: shift.id, volunteer_id: volunteer, created: 0, ...fields },
+    { prefix: 'VOL-REPORT', width: 0 },
+  );
 }
 
 function addCash(ctx: Ctx, amount: number, created: number, status = 'paid', event_id = 1) {
@@ -73,22 +59,22 @@ describe('dashboard key figures', () => {
   test('each figure of this period against the one before, window edges included', () => {
     const ctx = setUp();
     ctx.store.signups.length = 0;
-    for (const volunteer of ctx.store.volunteers) volunteer.joined = at('2025-01-01T00:00:00Z');
-    const thisWeek = addShift(ctx, { starts: at('2026-03-05T01:00:00Z') });
-    const weekBefore = addShift(ctx, { starts: at('2026-02-26T01:00:00Z') });
-    const nextWeek = addShift(ctx, { starts: at('2026-03-12T01:00:00Z') });
+    for (const volunteer of ctx.store.volunteers) volunteer.joined = utc('2025-01-01T00:00:00Z');
+    const thisWeek = addShift(ctx, { starts: utc('2026-03-05T01:00:00Z') });
+    const weekBefore = addShift(ctx, { starts: utc('2026-02-26T01:00:00Z') });
+    const nextWeek = addShift(ctx, { starts: utc('2026-03-12T01:00:00Z') });
     // Hours go by the shift's start, sign-ups by their creation.
-    addSignup(ctx, thisWeek, 1, { approved: true, hours: 2.25, created: at('2026-03-04T00:00:00Z') });
-    addSignup(ctx, thisWeek, 2, { approved: true, hours: 1.5, created: at('2026-02-25T00:00:00Z') });
-    addSignup(ctx, weekBefore, 3, { approved: true, hours: 3, created: at('2026-02-20T00:00:00Z') });
-    addSignup(ctx, nextWeek, 4, { approved: true, hours: 8, created: at('2026-03-10T02:00:00Z') });
+    addSignup(ctx, thisWeek, 1, { approved: true, hours: 2.25, created: utc('2026-03-04T00:00:00Z') });
+    addSignup(ctx, thisWeek, 2, { approved: true, hours: 1.5, created: utc('2026-02-25T00:00:00Z') });
+    addSignup(ctx, weekBefore, 3, { approved: true, hours: 3, created: utc('2026-02-20T00:00:00Z') });
+    addSignup(ctx, nextWeek, 4, { approved: true, hours: 8, created: utc('2026-03-10T02:00:00Z') });
     addSignup(ctx, thisWeek, 3, { hours: 5, created: NOW - 7 * DAY_MS });
     addSignup(ctx, thisWeek, 4, { created: NOW + DAY_MS });
-    ctx.store.mustFind('volunteers', 1).joined = at('2026-03-09T00:00:00Z');
+    ctx.store.mustFind('volunteers', 1).joined = utc('2026-03-09T00:00:00Z');
     ctx.store.mustFind('volunteers', 2).joined = NOW - 7 * DAY_MS - 1;
-    addCash(ctx, 15, at('2026-03-05T00:00:00Z'));
-    addCash(ctx, 100, at('2026-03-05T00:00:00Z'), 'failed');
-    addCash(ctx, 10, at('2026-02-28T00:00:00Z'));
+    addCash(ctx, 15, utc('2026-03-05T00:00:00Z'));
+    addCash(ctx, 100, utc('2026-03-05T00:00:00Z'), 'failed');
+    addCash(ctx, 10, utc('2026-02-28T00:00:00Z'));
 
     const reply = ctx.get('coordinator', '/admin/dashboard', { days: '7' });
     expect(Object.keys(reply.body)).toEqual(['days', 'kpi', 'totals', 'staffing_gaps']);
@@ -242,10 +228,10 @@ describe('hours by month and the leaderboard', () => {
   test('approved hours go to the UTC month of their shift, months ascending', () => {
     const ctx = setUp();
     ctx.store.signups.length = 0;
-    const march = addShift(ctx, { starts: at('2025-03-05T01:00:00Z') });
-    const lateMarch = addShift(ctx, { starts: at('2025-04-01T05:00:00+07:00') }); // 31 March in UTC
-    const february = addShift(ctx, { starts: at('2025-02-10T01:00:00Z') });
-    const december = addShift(ctx, { starts: at('2024-12-31T20:00:00Z') });
+    const march = addShift(ctx, { starts: utc('2025-03-05T01:00:00Z') });
+    const lateMarch = addShift(ctx, { starts: utc('2025-04-01T05:00:00+07:00') }); // 31 March in UTC
+    const february = addShift(ctx, { starts: utc('2025-02-10T01:00:00Z') });
+    const december = addShift(ctx, { starts: utc('2024-12-31T20:00:00Z') });
     addSignup(ctx, march, 1, { approved: true, hours: 2.25 });
     addSignup(ctx, lateMarch, 2, { approved: true, hours: 1.5 });
     addSignup(ctx, march, 3, { hours: 9 });
@@ -511,8 +497,8 @@ describe('impact reports', () => {
 
   test('publishing for an event that is not completed is refused and stores nothing', () => {
     const ctx = setUp();
-    expectRefused(
-      ctx.store,
+    expectFullRefusal(
+      ctx,
       () => ctx.put('coordinator', '/admin/events/1/impact', { beneficiaries: 3, publish: true }),
       409,
       'Only completed events can have a published impact report',
@@ -531,7 +517,7 @@ describe('impact reports', () => {
     ['publish as text', { publish: 'yes' }, 'publish must be true or false'],
   ])('%s is refused with 422 and leaves no report behind', (_case, body, detail) => {
     const ctx = setUp();
-    expectRefused(ctx.store, () => ctx.put('coordinator', '/admin/events/3/impact', body), 422, detail);
+    expectFullRefusal(ctx, () => ctx.put('coordinator', '/admin/events/3/impact', body), 422, detail);
   });
 
   test('the public page shows only a published report, with the event and its figures', () => {
@@ -589,6 +575,6 @@ describe('impact reports', () => {
       method === 'GET'
         ? () => ctx.get('coordinator', path)
         : () => ctx.put('coordinator', path, { summary: 'x' });
-    expectRefused(ctx.store, call, 404, 'Event not found');
+    expectFullRefusal(ctx, call, 404, 'Event not found');
   });
 });

@@ -4,12 +4,13 @@ import {
   addRole,
   addShift,
   addSignup,
+  EVENT_TICKET,
   addVolunteer,
   ids,
-  jkt,
-  setup,
+  jakarta,
+  setUpAsCoordinator,
   snapshot,
-} from './event-test-fixtures';
+} from './demo-test-kit';
 
 // Fixture (demo-test-kit): now is Tue 10 March 2026 10:00 Jakarta. Event 1 "Beach clean-up"
 // (today 07:00-22:00): shift 1 (Collector, prefers cooking, 09:00-12:00, cap 3, one confirmed)
@@ -21,7 +22,7 @@ const FOOD_DRIVE = { starts_at: '2026-03-11T00:00:00Z', ends_at: '2026-03-11T15:
 
 describe('create a shift', () => {
   test('defaults: capacity 5, no team, empty note; the event bounds themselves are inside', () => {
-    const { call, store } = setup();
+    const { call, store } = setUpAsCoordinator();
     const reply = call('POST', '/admin/events/2/shifts', { body: { role_id: 3, ...FOOD_DRIVE } });
     expect(reply.status).toBe(200);
     expect(reply.body).toEqual({
@@ -58,7 +59,7 @@ describe('create a shift', () => {
       { team_name: 'Packing team', location_note: 'Hall B' },
     ],
   ])('%s', (_name, extra, expected) => {
-    const { call } = setup();
+    const { call } = setUpAsCoordinator();
     const reply = call('POST', '/admin/events/2/shifts', { body: { role_id: 3, ...FOOD_DRIVE, ...extra } });
     expect(reply.status).toBe(200);
     expect(reply.body).toMatchObject(expected);
@@ -146,7 +147,7 @@ describe('create a shift', () => {
       undefined,
     ],
   ])('refuses %s and stores nothing', (_name, eventId, extra, status, detail, code) => {
-    const { call, store } = setup();
+    const { call, store } = setUpAsCoordinator();
     const before = snapshot(store);
     const reply = call('POST', `/admin/events/${eventId}/shifts`, { body: { ...FOOD_DRIVE, ...extra } });
     expect(reply.status).toBe(status);
@@ -157,7 +158,7 @@ describe('create a shift', () => {
 
 describe('update a shift', () => {
   test('only a note: capacity, times, team and role stay; the audit detail is the id', () => {
-    const { call, store } = setup();
+    const { call, store } = setUpAsCoordinator();
     const before = { ...store.shifts[0] };
     const reply = call('PUT', '/admin/shifts/1', { body: { location_note: 'South gate' } });
     expect(reply.status).toBe(200);
@@ -181,7 +182,7 @@ describe('update a shift', () => {
     ['capacity 1 while nobody holds a place', { capacity: 1, team_id: 1 }, { capacity: 1, open: 1 }],
     ['capacity 500 is the most, as on create', { capacity: 500 }, { capacity: 500, open: 500 }],
   ])('%s', (_name, body, expected) => {
-    const { call, store } = setup();
+    const { call, store } = setUpAsCoordinator();
     store.signups[3].status = 'cancelled'; // shift 1 held by nobody
     const reply = call('PUT', '/admin/shifts/1', { body });
     expect(reply.status).toBe(200);
@@ -189,10 +190,10 @@ describe('update a shift', () => {
   });
 
   test('capacity cannot go below the places held; equal is fine and leaves nothing open', () => {
-    const { call, store } = setup();
-    addSignup(store, { shift_id: 1, volunteer_id: 2, status: 'pending' });
-    addSignup(store, { shift_id: 1, volunteer_id: 3, status: 'completed' });
-    addSignup(store, { shift_id: 1, volunteer_id: 4, status: 'waitlisted' });
+    const { call, store } = setUpAsCoordinator();
+    addSignup(store, { shift_id: 1, volunteer_id: 2, status: 'pending' }, EVENT_TICKET);
+    addSignup(store, { shift_id: 1, volunteer_id: 3, status: 'completed' }, EVENT_TICKET);
+    addSignup(store, { shift_id: 1, volunteer_id: 4, status: 'waitlisted' }, EVENT_TICKET);
     const before = snapshot(store);
     expect(call('PUT', '/admin/shifts/1', { body: { capacity: 2 } })).toMatchObject({
       status: 409,
@@ -211,7 +212,7 @@ describe('update a shift', () => {
   });
 
   test('a stored capacity outside the bounds is not checked when the body sends none', () => {
-    const { call, store } = setup();
+    const { call, store } = setUpAsCoordinator();
     store.shifts[1].cap = 0; // shift 2: nobody holds a place
     expect(call('PUT', '/admin/shifts/2', { body: { location_note: 'East' } }).body).toMatchObject({
       capacity: 0,
@@ -220,8 +221,8 @@ describe('update a shift', () => {
   });
 
   // Shift 1 runs 09:00-12:00 Jakarta (02:00-05:00 UTC).
-  const checkedIn = { in: jkt('2026-03-10 09:05') };
-  const checkedOut = { in: jkt('2026-03-10 09:05'), out: jkt('2026-03-10 11:05'), hours: 2 };
+  const checkedIn = { in: jakarta('2026-03-10 09:05') };
+  const checkedOut = { in: jakarta('2026-03-10 09:05'), out: jakarta('2026-03-10 11:05'), hours: 2 };
   const confirmedOnly = {};
   const sameTimes = { starts_at: '2026-03-10T02:00:00Z', ends_at: '2026-03-10T05:00:00Z' };
   test.each([
@@ -233,7 +234,7 @@ describe('update a shift', () => {
     ['checked out', checkedOut, 'a note and a capacity', { location_note: 'North', capacity: 4 }, 200],
     ['confirmed only', confirmedOnly, 'an earlier end', { ends_at: '2026-03-10T03:00:00Z' }, 200],
   ])('a shift with a sign-up %s takes %s: %i', (_state, fields, _change, body, status) => {
-    const { call, store } = setup();
+    const { call, store } = setUpAsCoordinator();
     Object.assign(store.signups[3], fields); // Leo's confirmed sign-up on shift 1
     const before = snapshot(store);
     const reply = call('PUT', '/admin/shifts/1', { body });
@@ -248,7 +249,7 @@ describe('update a shift', () => {
   });
 
   test('raising the capacity promotes nobody from the waitlist', () => {
-    const { call, store } = setup();
+    const { call, store } = setUpAsCoordinator();
     expect(call('PUT', '/admin/shifts/3', { body: { capacity: 3 } }).body).toMatchObject({
       open: 2,
       waitlist: 1,
@@ -290,7 +291,7 @@ describe('update a shift', () => {
     ],
     ['a team given as a flag', 1, { team_id: true }, 422, 'team_id must be a number'],
   ])('refuses %s and changes nothing', (_name, shiftId, body, status, detail) => {
-    const { call, store } = setup();
+    const { call, store } = setUpAsCoordinator();
     const before = snapshot(store);
     const reply = call('PUT', `/admin/shifts/${shiftId}`, { body });
     expect(reply.status).toBe(status);
@@ -318,7 +319,7 @@ describe("a leader's shifts", () => {
     ['cannot take the team off his shift', 'PUT', '/admin/shifts/1', { team_id: null }, 403],
     ["cannot move his shift to another's team", 'PUT', '/admin/shifts/1', { team_id: 3 }, 403],
   ])('%s', (_name, method, path, body, status) => {
-    const { call, store, tokens } = setup();
+    const { call, store, tokens } = setUpAsCoordinator();
     store.teams.push({ id: 3, event_id: 1, name: 'Dune team', leader_id: 4, color: '#000000' });
     const before = snapshot(store);
     const reply = call(method, path, { token: tokens.leader, body });
@@ -330,7 +331,7 @@ describe("a leader's shifts", () => {
   });
 
   test('read routes stay open to leaders for any shift', () => {
-    const { call, tokens } = setup();
+    const { call, tokens } = setUpAsCoordinator();
     expect(call('GET', '/admin/shifts/3/roster', { token: tokens.leader }).status).toBe(200);
     expect(call('GET', '/admin/shifts/3/match', { token: tokens.leader }).status).toBe(200);
   });
@@ -338,16 +339,20 @@ describe("a leader's shifts", () => {
 
 describe('roster', () => {
   test('every sign-up of the shift, cancelled ones included, oldest first', () => {
-    const { call, store } = setup();
-    addSignup(store, {
-      shift_id: 3,
-      volunteer_id: 2,
-      status: 'cancelled',
-      created: jkt('2026-03-01 08:00'),
-      in: jkt('2026-03-01 09:00'),
-      hours: 1.5,
-      approved: true,
-    });
+    const { call, store } = setUpAsCoordinator();
+    addSignup(
+      store,
+      {
+        shift_id: 3,
+        volunteer_id: 2,
+        status: 'cancelled',
+        created: jakarta('2026-03-01 08:00'),
+        in: jakarta('2026-03-01 09:00'),
+        hours: 1.5,
+        approved: true,
+      },
+      EVENT_TICKET,
+    );
     const reply = call('GET', '/admin/shifts/3/roster');
     expect(reply.body).toEqual([
       {
@@ -396,7 +401,7 @@ describe('best matches', () => {
   //   Sam, Vera  no required skill, Saturdays only          0               =   0  not eligible, by name
   //   Ann  (75) holds a place and Zed (100) is inactive: both left out.
   function matchFixture() {
-    const ctx = setup();
+    const ctx = setUpAsCoordinator();
     const { store } = ctx;
     const role = addRole(store, {
       event_id: 1,
@@ -406,8 +411,8 @@ describe('best matches', () => {
     });
     const shift = addShift(store, {
       role_id: role.id,
-      starts: jkt('2026-03-10 14:00'),
-      ends: jkt('2026-03-10 16:00'),
+      starts: jakarta('2026-03-10 14:00'),
+      ends: jakarta('2026-03-10 16:00'),
     });
     Object.assign(store.volunteers[3], {
       skills: ['first_aid', 'swimming'],
@@ -419,9 +424,9 @@ describe('best matches', () => {
     const bea = addVolunteer(store, { full_name: 'Bea Waiting', skills: ['first_aid', 'driving'] });
     const ann = addVolunteer(store, { full_name: 'Ann Again', skills: ['first_aid', 'driving'] });
     addVolunteer(store, { full_name: 'Zed Zero', skills: all, status: 'blocked' });
-    addSignup(store, { shift_id: shift.id, volunteer_id: bea.id, status: 'waitlisted' });
-    addSignup(store, { shift_id: shift.id, volunteer_id: ann.id, status: 'pending' });
-    addSignup(store, { shift_id: shift.id, volunteer_id: 1, status: 'cancelled' });
+    addSignup(store, { shift_id: shift.id, volunteer_id: bea.id, status: 'waitlisted' }, EVENT_TICKET);
+    addSignup(store, { shift_id: shift.id, volunteer_id: ann.id, status: 'pending' }, EVENT_TICKET);
+    addSignup(store, { shift_id: shift.id, volunteer_id: 1, status: 'cancelled' }, EVENT_TICKET);
     return { ...ctx, shift };
   }
 
@@ -449,7 +454,7 @@ describe('best matches', () => {
   });
 
   test('at most 20 come back', () => {
-    const { call, store } = setup();
+    const { call, store } = setUpAsCoordinator();
     for (let i = 0; i < 25; i++) addVolunteer(store, { full_name: `Extra ${String(i).padStart(2, '0')}` });
     expect(call('GET', '/admin/shifts/1/match').body).toHaveLength(20);
     expect(call('GET', '/admin/shifts/99/match')).toMatchObject({
@@ -463,18 +468,18 @@ describe('recommendations', () => {
   // For Vera (volunteer 2: cooking, 25 years old, free on Saturdays, interested in community).
   // Event 5 "Park day" (community) runs on Saturday 14 March; event 6 on that day is cancelled.
   function recommendationFixture() {
-    const ctx = setup();
+    const ctx = setUpAsCoordinator();
     const { store } = ctx;
     const vera = store.volunteers[1];
     vera.interests = ['community'];
     const sat = (from: string, to: string) => ({
-      starts: jkt(`2026-03-14 ${from}`),
-      ends: jkt(`2026-03-14 ${to}`),
+      starts: jakarta(`2026-03-14 ${from}`),
+      ends: jakarta(`2026-03-14 ${to}`),
     });
     const park = addEvent(store, {
       title: 'Park day',
-      starts: jkt('2026-03-14 07:00'),
-      ends: jkt('2026-03-14 22:00'),
+      starts: jakarta('2026-03-14 07:00'),
+      ends: jakarta('2026-03-14 22:00'),
     });
     const closed = addEvent(store, {
       title: 'Closed day',
@@ -490,8 +495,8 @@ describe('recommendations', () => {
       addShift(store, { event_id: park.id, role_id: helper.id, ...sat(from, to), ...extra });
 
     const shifts = {
-      evening: addShift(store, { starts: jkt('2026-03-10 18:00'), ends: jkt('2026-03-10 20:00') }), // 80
-      ended: addShift(store, { starts: jkt('2026-03-10 07:00'), ends: jkt('2026-03-10 09:00') }),
+      evening: addShift(store, { starts: jakarta('2026-03-10 18:00'), ends: jakarta('2026-03-10 20:00') }), // 80
+      ended: addShift(store, { starts: jakarta('2026-03-10 07:00'), ends: jakarta('2026-03-10 09:00') }),
       parkMorning: onPark('08:00', '10:00'), // 60 + 20 + 15 + 5 = 100
       overlapping: onPark('13:00', '15:00'),
       held: onPark('12:00', '14:00'),
@@ -507,22 +512,26 @@ describe('recommendations', () => {
       draftEvent: addShift(store, {
         event_id: 4,
         role_id: draftRole.id,
-        starts: jkt('2026-03-20 08:00'),
-        ends: jkt('2026-03-20 09:00'),
+        starts: jakarta('2026-03-20 08:00'),
+        ends: jakarta('2026-03-20 09:00'),
       }),
       completedEvent: addShift(store, {
         event_id: 3,
         role_id: 4,
-        starts: jkt('2026-03-20 08:00'),
-        ends: jkt('2026-03-20 09:00'),
+        starts: jakarta('2026-03-20 08:00'),
+        ends: jakarta('2026-03-20 09:00'),
       }),
       full: onPark('10:00', '12:00', { cap: 1 }),
     };
-    addSignup(store, { shift_id: shifts.held.id, volunteer_id: 2 });
-    addSignup(store, { shift_id: shifts.waiting.id, volunteer_id: 2, status: 'waitlisted' });
-    addSignup(store, { shift_id: shifts.missed.id, volunteer_id: 2, status: 'no_show' });
-    addSignup(store, { shift_id: shifts.cancelledBefore.id, volunteer_id: 2, status: 'cancelled' });
-    addSignup(store, { shift_id: shifts.full.id, volunteer_id: 3 });
+    addSignup(store, { shift_id: shifts.held.id, volunteer_id: 2 }, EVENT_TICKET);
+    addSignup(store, { shift_id: shifts.waiting.id, volunteer_id: 2, status: 'waitlisted' }, EVENT_TICKET);
+    addSignup(store, { shift_id: shifts.missed.id, volunteer_id: 2, status: 'no_show' }, EVENT_TICKET);
+    addSignup(
+      store,
+      { shift_id: shifts.cancelledBefore.id, volunteer_id: 2, status: 'cancelled' },
+      EVENT_TICKET,
+    );
+    addSignup(store, { shift_id: shifts.full.id, volunteer_id: 3 }, EVENT_TICKET);
     return { ...ctx, shifts, sat, onPark };
   }
 
@@ -559,14 +568,14 @@ describe('recommendations', () => {
       ['14:00', '15:00'],
       ['15:00', '16:00'],
     ]) {
-      addSignup(store, { shift_id: onPark(from, to).id, volunteer_id: 2 });
+      addSignup(store, { shift_id: onPark(from, to).id, volunteer_id: 2 }, EVENT_TICKET);
     }
     const reply = call('GET', '/me/recommendations', { token: tokens.volunteer });
     expect(ids(reply.body.map((item: { shift: { id: number } }) => item.shift))).toEqual([1, 5]);
   });
 
   test('at most 10 come back', () => {
-    const { call, tokens, store } = setup();
+    const { call, tokens, store } = setUpAsCoordinator();
     const park = addEvent(store, { title: 'Park day' });
     const role = addRole(store, { event_id: park.id, name: 'Helper' });
     for (let i = 0; i < 12; i++) {

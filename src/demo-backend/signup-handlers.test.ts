@@ -1,6 +1,15 @@
 import { describe, expect, test } from 'vitest';
-import { FIXED_NOW, makeTestBackend } from './demo-test-kit';
-import { addShift, addSignup, jakarta, jakartaIso, snapshot, utc } from './signup-test-helpers';
+import {
+  addShift,
+  addSignup,
+  api,
+  expectRefusal,
+  FIXED_NOW,
+  jakarta,
+  jakartaIso,
+  setUp as signIn,
+  utc,
+} from './demo-test-kit';
 import type { SignupStatus } from './store-types';
 
 // Fixture: now is Tue 10 March 2026 10:00 in Jakarta. Volunteers: 1 Leo (the leader's record,
@@ -10,42 +19,15 @@ import type { SignupStatus } from './store-types';
 // cap 1: Nia confirmed as sign-up 1, Sam waitlisted as sign-up 2); shift 4 a month ago (no team,
 // Vera completed as sign-up 3).
 
-const api = (path: string) => `/api/v1${path}`;
-
 function setUp() {
-  const kit = makeTestBackend();
-  const store = kit.store();
-  const tokens = {
-    admin: kit.tokenFor('admin'),
-    coordinator: kit.tokenFor('coordinator'),
-    leader: kit.tokenFor('leader'),
-    volunteer: kit.tokenFor('volunteer'),
-    sam: kit.tokenFor('sam'),
-  };
+  const { kit, store, tokens, get } = signIn();
   type Who = keyof typeof tokens;
   const post = (who: Who, path: string, options: { body?: unknown; query?: Record<string, string> } = {}) =>
     kit.call('POST', api(path), { token: tokens[who], ...options });
-  const get = (who: Who, path: string, query?: Record<string, string>) =>
-    kit.call('GET', api(path), { token: tokens[who], query });
   const signup = (id: number) => store.mustFind('signups', id);
   const volunteer = (id: number) => store.mustFind('volunteers', id);
   const lastNotification = () => store.tables.notifications.at(-1);
   return { kit, store, tokens, post, get, signup, volunteer, lastNotification };
-}
-
-/** Expects a refusal that leaves every table as it was. */
-function expectRefusal(
-  ctx: ReturnType<typeof setUp>,
-  act: () => { status: number; body: unknown },
-  status: number,
-  detail: string,
-  code?: string,
-) {
-  const before = snapshot(ctx.store);
-  const reply = act();
-  expect(reply.body).toEqual(code === undefined ? { detail } : { detail, code });
-  expect(reply.status).toBe(status);
-  expect(snapshot(ctx.store)).toBe(before);
 }
 
 describe('signing up', () => {

@@ -1,7 +1,6 @@
 import { expect, test } from 'vitest';
-import { makeTestBackend } from './demo-test-kit';
+import { addShift, addSignup, jakarta, makeTestBackend } from './demo-test-kit';
 import { closeNoShows } from './signup-rules';
-import { addShift, addSignup, jakarta } from './signup-test-helpers';
 
 // Completing an event sweeps its own ended shifts with a cut-off of its own, not the whole store.
 test('the no-show sweep touches only the shifts in scope that ended before the given cut-off', () => {

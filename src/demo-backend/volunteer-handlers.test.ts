@@ -1,5 +1,10 @@
 import { describe, expect, test } from 'vitest';
-import { makeTestBackend } from './demo-test-kit';
+import {
+  addSignup as addSignupRow,
+  addVolunteer as addVolunteerRow,
+  makeTestBackend,
+  snapshot,
+} from './demo-test-kit';
 import type { SignupRow, VolunteerRow } from './store-types';
 import { parseIsoIn } from './time';
 
@@ -40,10 +45,6 @@ const CERTIFICATE_KEYS = [
   'event_title',
 ];
 
-function snapshot(kit: Kit): string {
-  return JSON.stringify(kit.store().tables);
-}
-
 /** A sign-up row of the fixture; checked out (at the shift's end) unless told otherwise. */
 function addSignup(
   kit: Kit,
@@ -51,45 +52,19 @@ function addSignup(
 ): SignupRow {
   const store = kit.store();
   const shift = store.mustFind('shifts', fields.shift_id);
-  const id = store.nextId('signups');
-  const row: SignupRow = {
-    id,
+  return addSignupRow(store, {
     status: 'completed',
-    qr: `VOL-FIXTURE${String(id).padStart(5, '0')}`,
     created: store.now() - 86_400_000,
     in: shift.starts,
     out: shift.ends,
-    hours: 0,
-    approved: false,
-    rating: null,
-    note: '',
     ...fields,
-  };
-  store.signups.push(row);
-  return row;
+  });
 }
 
+/** A volunteer who joined just now, in a size M shirt, unless told otherwise. */
 function addVolunteer(kit: Kit, fields: Partial<VolunteerRow> & { full_name: string }): VolunteerRow {
   const store = kit.store();
-  const row: VolunteerRow = {
-    id: store.nextId('volunteers'),
-    user_id: null,
-    email: '',
-    phone: '',
-    city: '',
-    birth: null,
-    skills: [],
-    interests: [],
-    availability: [],
-    emergency: '',
-    tshirt: 'M',
-    status: 'active',
-    bg: false,
-    joined: store.now(),
-    ...fields,
-  };
-  store.volunteers.push(row);
-  return row;
+  return addVolunteerRow(store, { tshirt: 'M', joined: store.now(), ...fields });
 }
 
 const admin = (kit: Kit) => kit.tokenFor('admin');
@@ -249,10 +224,10 @@ describe('volunteer records', () => {
     [{ full_name: 'Ana', city: { name: 'x' } }, 'city must be a text'],
   ])('refuses to create %j', (body, detail) => {
     const kit = makeTestBackend();
-    const before = snapshot(kit);
+    const before = snapshot(kit.store());
     const reply = kit.call('POST', '/api/v1/admin/volunteers', { token: admin(kit), body });
     expect([reply.status, reply.body]).toEqual([422, { detail }]);
-    expect(snapshot(kit)).toBe(before);
+    expect(snapshot(kit.store())).toBe(before);
   });
 });
 
@@ -320,12 +295,12 @@ describe('volunteer status', () => {
       });
 
     // Nia holds a place on shift 3, of the packing team the leader does not lead.
-    const before = snapshot(kit);
+    const before = snapshot(kit.store());
     expect([block(4).status, block(4).body]).toEqual([
       403,
       { detail: 'Blocking would cancel sign-ups in another team' },
     ]);
-    expect(snapshot(kit)).toBe(before);
+    expect(snapshot(kit.store())).toBe(before);
 
     const own = addSignup(kit, { shift_id: 1, volunteer_id: 2, status: 'confirmed', in: null, out: null });
     expect(block(2).body.status).toBe('blocked');
@@ -339,10 +314,10 @@ describe('volunteer status', () => {
     [99, { status: 'active' }, 404, 'Volunteer not found'],
   ])('refuses volunteer %s with %j', (id, body, status, detail) => {
     const kit = makeTestBackend();
-    const before = snapshot(kit);
+    const before = snapshot(kit.store());
     const reply = setStatus(kit, id, body);
     expect([reply.status, reply.body]).toEqual([status, { detail }]);
-    expect(snapshot(kit)).toBe(before);
+    expect(snapshot(kit.store())).toBe(before);
   });
 });
 
@@ -436,10 +411,10 @@ describe('own volunteer profile', () => {
     [{ full_name: 'Ok', birth_date: { y: 2000 } }, 'birth_date must be a text'],
   ])('refuses the update %j', (body, detail) => {
     const kit = makeTestBackend();
-    const before = snapshot(kit);
+    const before = snapshot(kit.store());
     const reply = kit.call('PUT', '/api/v1/me/volunteer', { token: kit.tokenFor('volunteer'), body });
     expect([reply.status, reply.body]).toEqual([422, { detail }]);
-    expect(snapshot(kit)).toBe(before);
+    expect(snapshot(kit.store())).toBe(before);
   });
 });
 
@@ -514,13 +489,13 @@ describe('hours approval', () => {
   test.each([4.01, -0.5, 1e9])('on a 4-hour shift, %s hours are refused', (hours) => {
     const kit = makeTestBackend();
     const signup = addSignup(kit, { shift_id: 2, volunteer_id: 3, hours: 1 });
-    const before = snapshot(kit);
+    const before = snapshot(kit.store());
     const reply = approve(kit, signup.id, { hours });
     expect([reply.status, reply.body]).toEqual([
       422,
       { detail: 'Hours must be between 0 and the shift length', code: 'bad_hours' },
     ]);
-    expect(snapshot(kit)).toBe(before);
+    expect(snapshot(kit.store())).toBe(before);
   });
 
   test('without hours the hours credited at check-out stay, and the approval is audited', () => {
@@ -562,10 +537,10 @@ describe('hours approval', () => {
     ['a volunteer', 'volunteer', 3, {}, 403, 'Your role has no access to hours', null],
   ])('refuses %s', (_case, username, id, body, status, detail, code) => {
     const kit = makeTestBackend();
-    const before = snapshot(kit);
+    const before = snapshot(kit.store());
     const reply = approve(kit, id, body, username);
     expect([reply.status, reply.body]).toEqual([status, code === null ? { detail } : { detail, code }]);
-    expect(snapshot(kit)).toBe(before);
+    expect(snapshot(kit.store())).toBe(before);
   });
 
   test('a leader approves on his or her own team’s shifts', () => {

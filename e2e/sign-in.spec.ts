@@ -86,13 +86,15 @@ for (const language of languages) {
       await startSignedOut(page, language);
       await signIn(page, 'volunteer', language);
 
-      // Two-factor sign-in is switched on the account's security page.
+      // Two-factor sign-in is switched on the account's security page. The switch follows the
+      // account, so it turns on once the account has been read again.
       await goInApp(page, '/security');
-      await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
-      const twoFactor = page.getByRole('switch').or(page.getByRole('checkbox'));
-      test.skip((await twoFactor.count()) === 0, 'the security page has no two-factor switch yet');
-      await twoFactor.first().check();
-      await expect(twoFactor.first()).toBeChecked();
+      await expect(page.getByRole('heading', { name: say(language, 'Security') })).toBeVisible();
+      const twoFactor = page.getByRole('switch', { name: say(language, 'Two-factor sign-in') });
+      await expect(twoFactor).not.toBeChecked();
+      await twoFactor.click();
+      await expect(twoFactor).toBeChecked();
+      await expect(page.getByText(say(language, 'Two-factor sign-in is on.'))).toBeVisible();
 
       await page.goBack();
       await tabBar(page)

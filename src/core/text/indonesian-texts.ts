@@ -361,8 +361,14 @@ const entries: ReadonlyArray<readonly [string, string]> = [
   ['Could not copy your data to the clipboard.', 'Data Anda tidak dapat disalin ke papan klip.'],
   ['Request account deletion', 'Minta penghapusan akun'],
   ['An admin confirms within 7 days.', 'Admin akan mengonfirmasi dalam 7 hari.'],
-  ['Requested. An admin will confirm within 7 days.', 'Sudah diminta. Admin akan mengonfirmasi dalam 7 hari.'],
-  ['Ask the organisers to delete your account and data?', 'Minta penyelenggara menghapus akun dan data Anda?'],
+  [
+    'Requested. An admin will confirm within 7 days.',
+    'Sudah diminta. Admin akan mengonfirmasi dalam 7 hari.',
+  ],
+  [
+    'Ask the organisers to delete your account and data?',
+    'Minta penyelenggara menghapus akun dan data Anda?',
+  ],
   ['Request deletion', 'Minta penghapusan'],
   ['Deletion requested.', 'Penghapusan telah diminta.'],
 ];

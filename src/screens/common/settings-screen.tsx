@@ -1,24 +1,18 @@
-import BrightnessAuto from '@mui/icons-material/BrightnessAuto';
 import CheckCircle from '@mui/icons-material/CheckCircle';
-import DarkModeOutlined from '@mui/icons-material/DarkModeOutlined';
-import LightModeOutlined from '@mui/icons-material/LightModeOutlined';
-import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
 import { ScreenAppBar } from '../../core/shell/screen-app-bar';
-import { settingsStore, themeModes, useSettings, type ThemeMode } from '../../core/state/settings-controller';
+import { settingsStore, useSettings } from '../../core/state/settings-controller';
 import { AppLanguage, appLanguageLabel, appLanguages } from '../../core/text/app-language';
 import { tr } from '../../core/text/tr';
 import { AppCard } from '../../core/ui/app-card';
 import { sectionTitle } from '../../core/ui/section-title';
-import { showSnack } from '../../core/ui/snackbar';
+import { announceLanguage, ThemeModeSwitch } from './appearance-controls';
 
 export const appVersion = '1.0.0';
 
@@ -26,21 +20,6 @@ const languageNotes: ReadonlyMap<AppLanguage, () => string> = new Map([
   [AppLanguage.id, () => tr('Rupiah, Indonesian names and addresses')],
   [AppLanguage.en, () => tr('US dollars, English names and addresses')],
 ]);
-
-const themeModeChoices: ReadonlyMap<ThemeMode, { label: () => string; icon: SvgIconComponent }> = new Map([
-  ['system', { label: () => tr('Auto'), icon: BrightnessAuto }],
-  ['light', { label: () => tr('Light'), icon: LightModeOutlined }],
-  ['dark', { label: () => tr('Dark'), icon: DarkModeOutlined }],
-]);
-
-/** Said in the language just chosen, whatever the language was before. */
-function announceLanguage(language: AppLanguage) {
-  showSnack(
-    language === AppLanguage.en
-      ? 'English is on. Currency and sample data switched too.'
-      : 'Bahasa Indonesia aktif. Mata uang dan data contoh ikut berubah.',
-  );
-}
 
 function chooseLanguage(language: AppLanguage, current: AppLanguage) {
   if (language === current) return;
@@ -52,7 +31,6 @@ function chooseLanguage(language: AppLanguage, current: AppLanguage) {
 /** The app's own settings: language (with its currency and sample data), appearance, version. */
 export function SettingsScreen() {
   const language = useSettings((settings) => settings.language);
-  const themeMode = useSettings((settings) => settings.themeMode);
 
   return (
     <>
@@ -84,28 +62,7 @@ export function SettingsScreen() {
         </AppCard>
         {sectionTitle(tr('Appearance'))}
         <AppCard>
-          <ToggleButtonGroup
-            exclusive
-            fullWidth
-            size="small"
-            value={themeMode}
-            onChange={(_event, mode: ThemeMode | null) => {
-              // Pressing the chosen part again keeps it: one mode is always chosen.
-              if (mode !== null) settingsStore.getState().setThemeMode(mode);
-            }}
-          >
-            {themeModes.map((mode) => {
-              const choice = themeModeChoices.get(mode);
-              if (choice === undefined) return null;
-              const Icon = choice.icon;
-              return (
-                <ToggleButton key={mode} value={mode} sx={{ gap: 0.75 }}>
-                  <Icon fontSize="small" />
-                  {choice.label()}
-                </ToggleButton>
-              );
-            })}
-          </ToggleButtonGroup>
+          <ThemeModeSwitch />
         </AppCard>
         {sectionTitle(tr('Demo'))}
         <AppCard>

@@ -18,6 +18,7 @@ export async function startSignedOut(page: Page, language: Language = 'en'): Pro
     localStorage.setItem('e2e_seeded', '1');
     localStorage.setItem('settings_language', code);
     localStorage.setItem('settings_onboarding_done', 'true');
+    localStorage.setItem('settings_tour_done', 'true');
   }, language);
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);

@@ -1,7 +1,16 @@
+import type { TextPairs } from './text-pairs';
+import { entryHomeTexts } from './indonesian-entry-home';
+import { volunteerProfileTexts } from './indonesian-volunteer-profile';
+import { staffEventsTexts } from './indonesian-staff-events';
+import { staffVolunteersTexts } from './indonesian-staff-volunteers';
+import { staffReportsTexts } from './indonesian-staff-reports';
+import { staffAdminTexts } from './indonesian-staff-admin';
+import { refusalsTexts } from './indonesian-refusals';
+
 // The Indonesian text of every English text that the app passes to `tr`, with the same
 // placeholders. A test scans the source for `tr` texts and fails on any without an entry here.
 
-const entries: ReadonlyArray<readonly [string, string]> = [
+const shellTexts: TextPairs = [
   // Demo banner
   ['Demo', 'Demo'],
   ['Demo version — sample data, no real payments', 'Versi demo — data contoh, tanpa pembayaran nyata'],
@@ -371,6 +380,18 @@ const entries: ReadonlyArray<readonly [string, string]> = [
   ],
   ['Request deletion', 'Minta penghapusan'],
   ['Deletion requested.', 'Penghapusan telah diminta.'],
+];
+
+// Each area keeps its texts in a file of its own.
+const entries: TextPairs = [
+  ...shellTexts,
+  ...entryHomeTexts,
+  ...volunteerProfileTexts,
+  ...staffEventsTexts,
+  ...staffVolunteersTexts,
+  ...staffReportsTexts,
+  ...staffAdminTexts,
+  ...refusalsTexts,
 ];
 
 /** English text to Indonesian text. */

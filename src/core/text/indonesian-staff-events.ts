@@ -1,0 +1,4 @@
+import type { TextPairs } from './text-pairs';
+
+// Staff dashboard, events, shifts, teams and their editors.
+export const staffEventsTexts: TextPairs = [];

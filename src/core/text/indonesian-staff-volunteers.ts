@@ -1,0 +1,4 @@
+import type { TextPairs } from './text-pairs';
+
+// Staff volunteers list and detail, messages and the composer.
+export const staffVolunteersTexts: TextPairs = [];

@@ -16,6 +16,7 @@ import { tr } from '../../core/text/tr';
 import { AppCard } from '../../core/ui/app-card';
 import { AsyncListView } from '../../core/ui/async-list-view';
 import { tierColor } from '../../core/ui/tier-colors';
+import { WindowedList } from '../../core/ui/windowed-list';
 
 /** The segments of the list: all, event certificates, badges. */
 const kinds = [
@@ -115,14 +116,21 @@ export function CertificatesIssuedScreen() {
         emptyTitle={tr('Nothing issued yet')}
         emptyIcon={WorkspacePremium}
         builder={(items) => (
-          <Box sx={{ px: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 1 }}>
-            {items.map((certificate) => (
-              <IssuedCertificateCard
-                key={certificate.id}
-                certificate={certificate}
-                onTap={() => void navigate(`/v/certificate/${certificate.id}`, { state: certificate })}
-              />
-            ))}
+          <Box sx={{ px: 2, pb: 3 }}>
+            <WindowedList
+              items={items}
+              itemKey={(certificate) => certificate.id}
+              name={kind === '' ? 'all' : kind}
+              label={tr('Certificates issued')}
+              estimateHeight={92}
+              gap={8}
+              renderItem={(certificate) => (
+                <IssuedCertificateCard
+                  certificate={certificate}
+                  onTap={() => void navigate(`/v/certificate/${certificate.id}`, { state: certificate })}
+                />
+              )}
+            />
           </Box>
         )}
       />

@@ -31,6 +31,7 @@ import { StatGrid } from '../../core/ui/stat-grid';
 import { StatusChip } from '../../core/ui/status-chip';
 import { useIsMounted } from '../../core/ui/use-is-mounted';
 import { useRunAction } from '../../core/ui/use-run-action';
+import { WindowedList } from '../../core/ui/windowed-list';
 
 /** The stages a pledge of goods moves through, in the order of the chips. */
 export const donationStages = ['pledged', 'received', 'distributed', 'rejected'] as const;
@@ -264,15 +265,22 @@ export function DonationsScreen() {
         emptyTitle={tr('No donations in this stage')}
         emptyIcon={Inventory2Outlined}
         builder={(items) => (
-          <Box sx={{ px: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 1 }}>
-            {items.map((donation) => (
-              <InKindDonationCard
-                key={donation.id}
-                donation={donation}
-                busy={busy}
-                move={(item, status) => void move(item, status)}
-              />
-            ))}
+          <Box sx={{ px: 2, pb: 3 }}>
+            <WindowedList
+              items={items}
+              itemKey={(donation) => donation.id}
+              name={stage}
+              label={labelFor(stage)}
+              estimateHeight={190}
+              gap={8}
+              renderItem={(donation) => (
+                <InKindDonationCard
+                  donation={donation}
+                  busy={busy}
+                  move={(item, status) => void move(item, status)}
+                />
+              )}
+            />
           </Box>
         )}
       />

@@ -1,6 +1,6 @@
 import Add from '@mui/icons-material/Add';
 import PublicOutlined from '@mui/icons-material/PublicOutlined';
-import RemoveCircleOutline from '@mui/icons-material/RemoveCircleOutline';
+import RemoveCircleOutlineOutlined from '@mui/icons-material/RemoveCircleOutlineOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
@@ -163,7 +163,7 @@ function ImpactEditorForm({ eventId, impact }: { eventId: number; impact: EventI
                   setProblems(noProblems);
                 }}
               >
-                <RemoveCircleOutline />
+                <RemoveCircleOutlineOutlined />
               </IconButton>
             </Tooltip>
           </Box>

@@ -39,7 +39,14 @@ export function readImpactForm(
   language: string,
 ): ImpactFormReading {
   const peopleText = people.trim();
-  const beneficiaries = peopleText === '' ? 0 : parseWholeNumberInput(peopleText, language);
+  // "1,000" in Indonesian reads as 1 with three zero decimals: a count never carries a decimal mark.
+  const decimalMark = language === 'id' ? ',' : '.';
+  const beneficiaries =
+    peopleText === ''
+      ? 0
+      : peopleText.includes(decimalMark)
+        ? null
+        : parseWholeNumberInput(peopleText, language);
   const peopleProblem: FieldProblem | null =
     beneficiaries === null || beneficiaries < 0 ? 'whole_number' : null;
   const rows = new Map<number, { name: FieldProblem | null; number: FieldProblem | null }>();

@@ -42,7 +42,7 @@ const certificate = (id: number, kind: string, level: string, hours: number, eve
 /**
  * The fixture seed with pledges in every stage but "rejected" (a fractional quantity, one without
  * a value) and certificates of every kind: an event certificate, one of another kind, and a
- * silver and a gold badge.
+ * silver and a gold badge; a draft impact report.
  */
 export function staffReportsSeed(): Record<string, unknown> {
   return {
@@ -58,6 +58,16 @@ export function staffReportsSeed(): Record<string, unknown> {
       certificate(2, 'milestone', 'silver', 52.5, null),
       certificate(3, 'milestone', 'gold', 101, null),
       certificate(4, 'training', '', 2, 1),
+    ],
+    // A draft for an event still open; "Old gala" (event 3) is completed and has no report.
+    impact: [
+      {
+        event: 1,
+        beneficiaries: 120,
+        metrics: { 'Meals served': 12.5, 'Bags filled': 40 },
+        summary: 'Still counting.',
+        published: false,
+      },
     ],
   };
 }

@@ -106,3 +106,6 @@ export function makeTestApi(options: TestApiOptions = {}): TestApi {
     },
   };
 }
+
+/** The backend's small fixture seed, for tests that add a few rows of their own to it. */
+export { fixtureSeed } from '../../demo-backend/demo-test-kit';

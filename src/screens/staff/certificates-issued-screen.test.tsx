@@ -2,6 +2,7 @@
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { AxiosInstance } from 'axios';
+import { useEffect } from 'react';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { TestApi } from '../../core/api/api-test-kit';
@@ -42,10 +43,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-let opened: unknown = null;
+const opened = { state: null as unknown };
 function Opened() {
   const location = useLocation();
-  opened = location.state;
+  useEffect(() => {
+    opened.state = location.state;
+  });
   return <p data-testid="where">{location.pathname}</p>;
 }
 
@@ -105,8 +108,8 @@ describe('the certificates issued', () => {
     renderList();
     await userEvent.click(await rowOf('BADGE-2026-T00002').then((row) => within(row).getByRole('button')));
     expect(await screen.findByTestId('where')).toHaveTextContent('/v/certificate/2');
-    expect(opened).toBeInstanceOf(Certificate);
-    expect((opened as Certificate).code).toBe('BADGE-2026-T00002');
+    expect(opened.state).toBeInstanceOf(Certificate);
+    expect((opened.state as Certificate).code).toBe('BADGE-2026-T00002');
   });
 
   test('nothing issued, and a failed load with "Retry"', async () => {

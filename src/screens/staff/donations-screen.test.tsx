@@ -75,10 +75,11 @@ describe('the donations screen', () => {
     expect(within(rice).getByText('Ina Giver (Individual) → Beach clean-up')).toBeInTheDocument();
     expect(within(rice).queryByText(/\$/)).not.toBeInTheDocument();
     expect(within(await cardOf('Blankets')).getByText('$300.00')).toBeInTheDocument();
-    expect(within(rice).getAllByRole('button').map((button) => button.textContent)).toEqual([
-      'Reject',
-      'Mark received',
-    ]);
+    expect(
+      within(rice)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['Reject', 'Mark received']);
   });
 
   test.each([
@@ -107,9 +108,11 @@ describe('the donations screen', () => {
     await cardOf('Rice');
     await userEvent.click(screen.getByRole('button', { name: /^Received/ }));
     const books = await cardOf('Books');
-    expect(within(books).getAllByRole('button').map((button) => button.textContent)).toEqual([
-      'Mark distributed',
-    ]);
+    expect(
+      within(books)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['Mark distributed']);
     expect(screen.queryByText(/· Rice$/)).not.toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: /^Distributed/ }));
     const soap = await cardOf('Soap');

@@ -1,8 +1,7 @@
 // Shared by the tests of the donations, certificates-issued, reports and impact screens: the real
 // client over a demo backend of the fixture seed with the few rows these screens need added.
-import { makeTestApi, type TestApi } from '../../core/api/api-test-kit';
+import { fixtureSeed, makeTestApi, type TestApi } from '../../core/api/api-test-kit';
 import { tokenStore } from '../../core/api/token-store';
-import { fixtureSeed } from '../../demo-backend/demo-test-kit';
 
 const inkind = (
   id: number,

@@ -69,7 +69,12 @@ export function IssuedCertificateCard({
           >
             {certificateLine(certificate)}
           </Typography>
-          <Typography variant="bodySmall" component="p" sx={{ fontFamily: 'monospace', fontSize: 11 }}>
+          <Typography
+            variant="bodySmall"
+            component="p"
+            data-part="code"
+            sx={{ fontFamily: 'monospace', fontSize: 11 }}
+          >
             {certificate.code}
           </Typography>
         </Box>

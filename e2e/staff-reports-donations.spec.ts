@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { goInApp } from './app-kit';
 import { openApp, signIn, signOut, t, type Lang } from './app-session';
+import { openFromMore } from './staff-reports-kit';
 
 const stageLabels = new Map<string, Record<Lang, string>>([
   ['pledged', { en: 'Pledged', id: 'Dijanjikan' }],
@@ -64,7 +65,7 @@ for (const lang of ['en', 'id'] as const) {
     }) => {
       await openApp(page, lang);
       await signIn(page, lang, 'coordinator');
-      await goInApp(page, '/s/donations');
+      await openFromMore(page, lang, 'Donations');
       await expect(page.getByRole('heading', { level: 1 })).toHaveText(t(lang, 'Donations'));
       await expect(page.getByText(t(lang, 'Goods value received'))).toBeVisible();
       await expect(page.getByText(t(lang, 'Cash raised'))).toBeVisible();
@@ -136,7 +137,7 @@ for (const lang of ['en', 'id'] as const) {
       await goInApp(page, '/s/dashboard');
       await signOut(page, lang);
       await signIn(page, lang, 'admin');
-      await goInApp(page, '/s/donations');
+      await openFromMore(page, lang, 'Donations');
       await expectCountsAgree(page, lang);
       await openStage(page, lang, 'distributed');
       await expect(cardOf(page, lang, 'distributed', received)).toContainText('→ Eastside pantry');

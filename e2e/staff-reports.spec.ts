@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { goInApp } from './app-kit';
 import { openApp, signIn, signOut, t, type Lang } from './app-session';
+import { openFromMore } from './staff-reports-kit';
 
 const numberText = (lang: Lang, value: number) =>
   new Intl.NumberFormat(lang === 'en' ? 'en-US' : 'id-ID', { maximumFractionDigits: 2 }).format(value);
@@ -64,7 +65,7 @@ for (const lang of ['en', 'id'] as const) {
     test('the certificates by kind add up to all issued, and a row opens the certificate', async ({
       page,
     }) => {
-      await goInApp(page, '/s/certificates');
+      await openFromMore(page, lang, 'Certificates issued');
       await expect(page.getByRole('heading', { level: 1 })).toHaveText(t(lang, 'Certificates issued'));
       await expectAccessible(page, `certificates issued (${lang})`);
       const all = await listedCodes(page);
@@ -90,7 +91,7 @@ for (const lang of ['en', 'id'] as const) {
     });
 
     test('the hours, the leaderboard and the CSV on the clipboard tell the same story', async ({ page }) => {
-      await goInApp(page, '/s/reports');
+      await openFromMore(page, lang, 'Reports and impact');
       await expect(page.getByRole('heading', { level: 1 })).toHaveText(t(lang, 'Reports and impact'));
       await expect(page.getByText(t(lang, 'Total: {hours}', { hours: '' }).trim())).toBeVisible();
       await expectAccessible(page, `reports (${lang})`);
@@ -128,7 +129,7 @@ for (const lang of ['en', 'id'] as const) {
     });
 
     test('a completed event without a report gets one: a draft first, then published', async ({ page }) => {
-      await goInApp(page, '/s/reports');
+      await openFromMore(page, lang, 'Reports and impact');
       const withoutReport = lang === 'en' ? 'Reading Buddies at the Library' : 'Sahabat Baca Anak';
       await page.getByText(withoutReport, { exact: true }).click();
       await expect(page).toHaveURL(/\/s\/impact\/\d+$/);

@@ -56,7 +56,7 @@ export interface TestApiOptions {
   /** Every request fails as a lost connection does. */
   offline?: boolean;
   /** Seeds in place of the fixture seeds, per language. */
-  seeds?: Parameters<typeof makeTestBackend>[0]['seeds'];
+  seeds?: NonNullable<Parameters<typeof makeTestBackend>[0]>['seeds'];
 }
 
 export function makeTestApi(options: TestApiOptions = {}): TestApi {

@@ -58,7 +58,8 @@ beforeEach(async () => {
   await authStore.getState().logout();
   app = createAppRouter(routes, { errorElement: <p>error page</p>, initialEntries: ['/login', '/register'] });
   renderWithTheme(<RouterProvider router={app.router} />);
-  await screen.findByRole('heading', { name: 'Create account' });
+  // The screen's code may take a while to load on a busy machine.
+  await screen.findByRole('heading', { name: 'Create account' }, { timeout: 10_000 });
 });
 
 afterEach(async () => {

@@ -128,17 +128,18 @@ export function createAppRouter(routes: RouteObject[], options: AppRouterOptions
   const errorPage = demoPageBuilder(options.errorElement);
   // A typed, shared or reloaded address outlives the splash and the sign-in that follow it.
   let kept = keptAddressOf(openedAt(options.initialEntries));
-  const redirectFor = (path: string): string | null => {
+  const redirectFor = (path: string, search: string): string | null => {
     const input = redirectInput(path, sources);
     const decision = kept === null ? null : keptAddressTarget(input, kept);
     if (decision === null) return redirectTarget(input);
     if (decision.used) kept = null;
-    return decision.target;
+    return decision.target === `${path}${search}` ? null : decision.target;
   };
   const root: RouteObject = {
     id: 'root',
     loader: ({ request }) => {
-      const target = redirectFor(new URL(request.url).pathname);
+      const url = new URL(request.url);
+      const target = redirectFor(url.pathname, url.search);
       return target === null ? null : redirect(target);
     },
     // The redirect is the root's loader, so it must run on every navigation.
@@ -158,7 +159,7 @@ export function createAppRouter(routes: RouteObject[], options: AppRouterOptions
   const stopRefresh = routerRefresh.subscribe(() => {
     // A navigation under way (such as the redirect to the splash) is where the app is going.
     const at = router.state.navigation.location ?? router.state.location;
-    const target = redirectFor(at.pathname);
+    const target = redirectFor(at.pathname, at.search);
     if (target !== null) void router.navigate(target, { replace: true });
   });
   const stopAuth = sources.auth.subscribe((state, previous) => {

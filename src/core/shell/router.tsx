@@ -128,18 +128,19 @@ export function createAppRouter(routes: RouteObject[], options: AppRouterOptions
   const errorPage = demoPageBuilder(options.errorElement);
   // A typed, shared or reloaded address outlives the splash and the sign-in that follow it.
   let kept = keptAddressOf(openedAt(options.initialEntries));
-  const redirectFor = (path: string, search: string): string | null => {
+  /** `here` is the address being loaded, when it is sure: sent there, the app stays. */
+  const redirectFor = (path: string, here: string | null): string | null => {
     const input = redirectInput(path, sources);
     const decision = kept === null ? null : keptAddressTarget(input, kept);
     if (decision === null) return redirectTarget(input);
     if (decision.used) kept = null;
-    return decision.target === `${path}${search}` ? null : decision.target;
+    return decision.target === here ? null : decision.target;
   };
   const root: RouteObject = {
     id: 'root',
     loader: ({ request }) => {
       const url = new URL(request.url);
-      const target = redirectFor(url.pathname, url.search);
+      const target = redirectFor(url.pathname, `${url.pathname}${url.search}`);
       return target === null ? null : redirect(target);
     },
     // The redirect is the root's loader, so it must run on every navigation.
@@ -157,9 +158,10 @@ export function createAppRouter(routes: RouteObject[], options: AppRouterOptions
 
   const routerRefresh = createCounter();
   const stopRefresh = routerRefresh.subscribe(() => {
-    // A navigation under way (such as the redirect to the splash) is where the app is going.
+    // A navigation under way (such as the redirect to the splash) is where the app is going; the
+    // first load may still be on its way elsewhere, so the kept address is always sent.
     const at = router.state.navigation.location ?? router.state.location;
-    const target = redirectFor(at.pathname, at.search);
+    const target = redirectFor(at.pathname, null);
     if (target !== null) void router.navigate(target, { replace: true });
   });
   const stopAuth = sources.auth.subscribe((state, previous) => {

@@ -61,3 +61,11 @@ export async function goInApp(page: Page, location: string): Promise<void> {
 export function tabBar(page: Page) {
   return page.getByRole('navigation');
 }
+
+/**
+ * An event's card in a list: the tap target showing the title exactly (the card is named by all
+ * it shows, the cause and dates among it).
+ */
+export function eventCard(page: Page, title: string) {
+  return page.getByRole('button').filter({ has: page.getByText(title, { exact: true }) });
+}

@@ -171,7 +171,7 @@ export function SecurityScreen() {
           </List>
         </AppCard>
         <AppCard padding={0}>
-          <List disablePadding>
+          <List disablePadding component="div">
             <ListItemButton disabled={action.busy} onClick={() => void action.run(changePassword)}>
               <ListItemIcon>
                 <PasswordOutlined />
@@ -183,7 +183,7 @@ export function SecurityScreen() {
         </AppCard>
         {sectionTitle(tr('Your data'))}
         <AppCard padding={0}>
-          <List disablePadding>
+          <List disablePadding component="div">
             <ListItemButton disabled={action.busy} onClick={() => void action.run(exportData)}>
               <ListItemIcon>
                 <FileDownloadOutlined />
@@ -193,7 +193,7 @@ export function SecurityScreen() {
                 secondary={tr('Copies everything we hold about you to the clipboard.')}
               />
             </ListItemButton>
-            <Divider component="li" />
+            <Divider />
             <ListItemButton
               disabled={user.deletionRequested || action.busy}
               onClick={() => void action.run(requestDeletion)}

@@ -92,6 +92,7 @@ export const entryHomeTexts: TextPairs = [
     'Track goods from pledged to received to distributed, and raise cash with simulated payments.',
     'Lacak barang dari dijanjikan, diterima, hingga disalurkan, dan galang dana dengan pembayaran simulasi.',
   ],
+  ['Impact reports', 'Laporan dampak'],
   [
     'Publish a report after the event with beneficiaries, hours, time value and donations.',
     'Terbitkan laporan setelah acara berisi penerima manfaat, jam, nilai waktu, dan donasi.',

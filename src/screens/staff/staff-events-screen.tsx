@@ -12,6 +12,7 @@ import { labelFor } from '../../core/text/labels';
 import { tr } from '../../core/text/tr';
 import { AsyncListView } from '../../core/ui/async-list-view';
 import { NotificationsBell } from '../../core/ui/notifications-bell';
+import { WindowedList } from '../../core/ui/windowed-list';
 import { EventCard } from '../common/event-cards';
 import { FloatingAddButton } from './floating-add-button';
 
@@ -61,15 +62,17 @@ export function StaffEventsScreen() {
         emptyActionLabel={managesEvents ? tr('New event') : undefined}
         emptyAction={managesEvents ? newEvent : undefined}
         builder={(items) => (
-          <Box sx={{ px: 2, pb: 11, display: 'flex', flexDirection: 'column', gap: '10px' }}>
-            {items.map((event) => (
-              <EventCard
-                key={event.id}
-                event={event}
-                showStatus
-                onTap={() => void navigate(`/s/event/${event.id}`)}
-              />
-            ))}
+          <Box sx={{ px: 2, pb: 11 }}>
+            <WindowedList
+              items={items}
+              itemKey={(event) => event.id}
+              estimateHeight={190}
+              gap={10}
+              label={tr('Events')}
+              renderItem={(event) => (
+                <EventCard event={event} showStatus onTap={() => void navigate(`/s/event/${event.id}`)} />
+              )}
+            />
           </Box>
         )}
       />

@@ -21,6 +21,7 @@ import { tr } from '../../core/text/tr';
 import { AsyncListView } from '../../core/ui/async-list-view';
 import { useIsMounted } from '../../core/ui/use-is-mounted';
 import { useRunAction } from '../../core/ui/use-run-action';
+import { WindowedList } from '../../core/ui/windowed-list';
 import { editTeam } from './event-editors';
 import { FloatingAddButton } from './floating-add-button';
 import { TeamRow } from './staff-event-detail-screen';
@@ -87,15 +88,21 @@ export function TeamsScreen() {
         emptyTitle={tr('No teams yet')}
         emptyIcon={GroupsOutlined}
         builder={(items) => (
-          <Box sx={{ px: 2, pt: 1, pb: 11, display: 'flex', flexDirection: 'column', gap: 1 }}>
-            {items.map((team) => (
-              <TeamCard
-                key={team.id}
-                team={team}
-                onEdit={managesTeams ? () => edit(team) : undefined}
-                onOpenEvent={() => void navigate(`/s/event/${team.eventId}`)}
-              />
-            ))}
+          <Box sx={{ px: 2, pt: 1, pb: 11 }}>
+            <WindowedList
+              items={items}
+              itemKey={(team) => team.id}
+              estimateHeight={68}
+              gap={8}
+              label={tr('Teams')}
+              renderItem={(team) => (
+                <TeamCard
+                  team={team}
+                  onEdit={managesTeams ? () => edit(team) : undefined}
+                  onOpenEvent={() => void navigate(`/s/event/${team.eventId}`)}
+                />
+              )}
+            />
           </Box>
         )}
       />

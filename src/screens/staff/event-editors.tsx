@@ -135,6 +135,7 @@ function TeamDialog({ team, choices, close }: TeamDialogProps) {
             fullWidth
             label={tr('Team leader')}
             value={leaderId === null ? NO_LEADER : String(leaderId)}
+            slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
             onChange={(event) =>
               setLeaderId(event.target.value === NO_LEADER ? null : Number(event.target.value))
             }

@@ -295,7 +295,7 @@ export function ShiftCandidateTile({ candidate, onAssign }: ShiftCandidateTilePr
   const theme = useTheme();
   const skills = [...candidate.matchedSkills, ...candidate.missingSkills];
   return (
-    <Box sx={{ mb: 1 }}>
+    <Box component="article" aria-label={candidate.fullName} sx={{ mb: 1 }}>
       <AppCard padding={12}>
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 36 }}>

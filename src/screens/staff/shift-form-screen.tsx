@@ -161,6 +161,8 @@ export function ShiftForm({ event, shift }: { event: Event; shift: Shift | null 
         select
         label={tr('Team (optional)')}
         value={draft.teamId === null ? NO_TEAM : String(draft.teamId)}
+        // "No team" is a choice of its own, shown like any other.
+        slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
         onChange={(changeEvent) =>
           change({ teamId: changeEvent.target.value === NO_TEAM ? null : Number(changeEvent.target.value) })
         }

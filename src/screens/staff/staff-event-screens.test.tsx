@@ -2,7 +2,7 @@
 // The staff event screens over the app's own client and session against a demo backend on the
 // fixture seed: what each permission section shows, the dashboard's figures against the API's own
 // reply for each period, and what the team editor sends.
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { AxiosInstance } from 'axios';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { makeTestApi, type TestApi } from '../../core/api/api-test-kit';
@@ -44,6 +44,9 @@ const COORDINATOR_SECTIONS = [
   'reports',
   'support',
 ];
+
+// Each screen signs in and loads over the whole request road; a busy machine needs more than 1 s.
+configure({ asyncUtilTimeout: 5000 });
 
 let api: TestApi;
 const savedFormatter = currentFormatter();

@@ -15,8 +15,6 @@ export const staffEventsTexts: TextPairs = [
   ['Shifts that still need people', 'Shift yang masih butuh orang'],
   ['Every upcoming shift is fully staffed.', 'Semua shift mendatang sudah terisi penuh.'],
   ['{n} open', '{n} kosong'],
-  ['Hours per month', 'Jam per bulan'],
-  ['No approved hours yet.', 'Belum ada jam yang disetujui.'],
   ['Top volunteers', 'Relawan teratas'],
 
   // Events list and event detail
@@ -46,7 +44,6 @@ export const staffEventsTexts: TextPairs = [
   ],
   ['Done.', 'Selesai.'],
   ['Message volunteers', 'Kirim pesan ke relawan'],
-  ['Add', 'Tambah'],
   [
     'Add the roles volunteers can take, for example Cook or First aid aide.',
     'Tambahkan peran yang bisa diambil relawan, misalnya Juru masak atau Petugas P3K.',
@@ -71,7 +68,6 @@ export const staffEventsTexts: TextPairs = [
     'Cancel the place of {name}? The next person on the waitlist is promoted.',
     'Batalkan tempat {name}? Orang berikutnya di daftar tunggu akan naik.',
   ],
-  ['Updated.', 'Diperbarui.'],
   ['Best matches', 'Paling cocok'],
   [
     'Ranked by required skills, nice-to-have skills, free days and interests.',

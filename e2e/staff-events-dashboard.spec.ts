@@ -1,6 +1,7 @@
 // The staff dashboard as a coordinator reads it: the period switch, its figures checked against what
 // the other screens of the same backend show, a volunteer's sign-up counted, and where tiles lead.
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { goInApp } from './app-kit';
 import { openApp, openTab, signIn, signOut, t, type Lang } from './app-session';
 
@@ -44,6 +45,7 @@ for (const lang of ['en', 'id'] as const) {
     await expect(periodButton(page, lang, 30)).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByRole('heading', { name: t(lang, 'Hours per month') })).toBeVisible();
     await expect(page.getByRole('heading', { name: t(lang, 'Top volunteers') })).toBeVisible();
+    await expectAccessible(page, `dashboard (${lang})`);
 
     // A longer period counts at least as many sign-ups and hours as a shorter one.
     const byPeriod = new Map<number, { signups: number; hours: number }>();

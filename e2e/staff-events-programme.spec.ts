@@ -2,6 +2,7 @@
 // a team with a leader and shifts, published (refused while it has no shift) and found in the
 // volunteer's catalogue, completed; another cancelled and deleted, and a delete the backend refuses.
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { goInApp } from './app-kit';
 import {
   openApp,
@@ -83,9 +84,11 @@ for (const lang of ['en', 'id'] as const) {
     await page.getByRole('button', { name: statuses.draft[lang], exact: true }).click();
     await expect(page.getByRole('button', { name: seedEventTitle(lang, BENEFIT_DINNER) })).toBeVisible();
     await expect(page.getByRole('button', { name: seedEventTitle(lang, TREE_PLANTING) })).toHaveCount(0);
+    await expectAccessible(page, `staff events (${lang})`);
 
     await page.getByRole('button', { name: t(lang, 'New event') }).click();
     await expect(page.getByRole('heading', { name: t(lang, 'New event') })).toBeVisible();
+    await expectAccessible(page, `new event form (${lang})`);
     // A short title and an age that is no number stop the save, each with its message.
     await page.getByLabel(t(lang, 'Title'), { exact: true }).fill('  Ab ');
     await page.getByLabel(t(lang, 'Minimum age'), { exact: true }).fill('16 tahun');
@@ -109,6 +112,7 @@ for (const lang of ['en', 'id'] as const) {
     await expect(page.getByText(/^(Age|Usia) \d+\+$/)).toHaveCount(0);
     expect(await statusButtons(page, lang)).toEqual(['publish', 'cancel', 'delete']);
     await expect(page.getByText(t(lang, 'Add a role first, then create shifts for it.'))).toBeVisible();
+    await expectAccessible(page, `staff event detail (${lang})`);
 
     // Nothing to publish yet.
     await runStatusAction(page, lang, 'publish', 'Publish this event so volunteers can see it and sign up?');
@@ -118,6 +122,7 @@ for (const lang of ['en', 'id'] as const) {
     const roles = page.getByRole('heading', { name: t(lang, 'Roles') }).locator('..');
     await roles.getByRole('button', { name: t(lang, 'Add') }).click();
     await expect(dialog(page).getByRole('heading', { name: t(lang, 'New role') })).toBeVisible();
+    await expectAccessible(page, `role editor (${lang})`);
     await dialog(page).getByLabel(t(lang, 'Role name')).fill('Litter picker');
     await dialog(page).getByLabel(t(lang, 'Minimum age (optional)')).fill('18+');
     await dialog(page)
@@ -136,6 +141,7 @@ for (const lang of ['en', 'id'] as const) {
     const teams = page.getByRole('heading', { name: t(lang, 'Teams'), exact: true }).locator('..');
     await teams.getByRole('button', { name: t(lang, 'Add') }).click();
     await expect(dialog(page).getByRole('heading', { name: t(lang, 'New team') })).toBeVisible();
+    await expectAccessible(page, `team editor (${lang})`);
     await dialog(page).getByLabel(t(lang, 'Team name')).fill('Bank crew');
     await dialog(page)
       .getByRole('combobox', { name: t(lang, 'Team leader') })
@@ -157,6 +163,7 @@ for (const lang of ['en', 'id'] as const) {
     await expect(page.getByRole('combobox', { name: t(lang, 'Team (optional)') })).toHaveText(
       t(lang, 'No team'),
     );
+    await expectAccessible(page, `shift form (${lang})`);
     await page.getByLabel(t(lang, 'Meeting point'), { exact: true }).fill('North footbridge');
     await page.getByRole('button', { name: t(lang, 'Save') }).click();
     await expect(snack(page, t(lang, 'Shift saved.'))).toBeVisible();
@@ -245,6 +252,7 @@ for (const lang of ['en', 'id'] as const) {
     await page.getByRole('button', { name: t(lang, 'Edit event') }).click();
     await expect(page.getByRole('heading', { name: t(lang, 'Edit event') })).toBeVisible();
     await expect(page.getByLabel(t(lang, 'Minimum age'), { exact: true })).toHaveValue('');
+    await expectAccessible(page, `edit event form (${lang})`);
     await page.getByLabel(t(lang, 'Venue'), { exact: true }).fill('Cully Park, east lawn');
     await page.getByRole('button', { name: t(lang, 'Save') }).click();
     await expect(snack(page, t(lang, 'Event saved.'))).toBeVisible();
@@ -262,4 +270,5 @@ test('an unknown event shows its error with Retry', async ({ page }) => {
   await goInApp(page, '/s/event/9999');
   await expect(page.getByText('Event not found')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+  await expectAccessible(page, 'staff event error');
 });

@@ -2,6 +2,7 @@
 // promotes the next on the waitlist), assigning a best match to a shift with places and to a full
 // one, and the backend's refusal of a move that attendance rules out.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { goInApp } from './app-kit';
 import {
   openApp,
@@ -80,6 +81,7 @@ for (const lang of ['en', 'id'] as const) {
     await expect(page.getByText(seedEventTitle(lang, SHELTER), { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: t(lang, 'Edit shift') })).toBeVisible();
     await expect(page.getByRole('heading', { name: t(lang, 'Best matches') })).toBeVisible();
+    await expectAccessible(page, `shift detail (${lang})`);
 
     const sarah = seedVolunteerName(lang, SARAH);
     const olivia = seedVolunteerName(lang, OLIVIA);
@@ -90,6 +92,7 @@ for (const lang of ['en', 'id'] as const) {
       .getByRole('button', { name: t(lang, 'More') })
       .click();
     await expect(page.getByRole('menuitem')).toHaveText([t(lang, 'Mark no-show'), t(lang, 'Cancel place')]);
+    await expectAccessible(page, `roster menu (${lang})`);
     await page.getByRole('menuitem', { name: t(lang, 'Cancel place') }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText(

@@ -1,6 +1,7 @@
 // The teams of every event as a coordinator keeps them: a new team from the event sheet, a team
 // edited (the event's own page follows), a leader removed; and the leader kept out of these pages.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { goInApp } from './app-kit';
 import {
   openApp,
@@ -43,6 +44,7 @@ for (const lang of ['en', 'id'] as const) {
     await page.getByRole('button', { name: t(lang, 'Teams'), exact: true }).click();
     await expect(page.getByRole('heading', { name: t(lang, 'Teams') })).toBeVisible();
     await expect(teamCard(page, crew)).toBeVisible();
+    await expectAccessible(page, `teams (${lang})`);
 
     // The sheet offers the events still to come or running, not the completed or cancelled ones.
     await page.getByRole('button', { name: t(lang, 'New team') }).click();
@@ -50,6 +52,7 @@ for (const lang of ['en', 'id'] as const) {
     await expect(sheet.getByRole('button', { name: seedEventTitle(lang, SHELTER) })).toBeVisible();
     await expect(sheet.getByRole('button', { name: seedEventTitle(lang, SORTING_DAY) })).toHaveCount(0);
     await expect(sheet.getByRole('button', { name: seedEventTitle(lang, CONCERT) })).toHaveCount(0);
+    await expectAccessible(page, `new team sheet (${lang})`);
     await sheet.getByRole('button', { name: seedEventTitle(lang, SHELTER) }).click();
     await expect(dialog(page).getByRole('heading', { name: t(lang, 'New team') })).toBeVisible();
     await expect(dialog(page).getByRole('combobox', { name: t(lang, 'Team leader') })).toHaveText(
@@ -73,6 +76,7 @@ for (const lang of ['en', 'id'] as const) {
     // Edited from the list: a new name and leader, seen on the list and on its event's page.
     await teamCard(page, crew).getByRole('button').first().click();
     await expect(dialog(page).getByRole('heading', { name: t(lang, 'Edit team') })).toBeVisible();
+    await expectAccessible(page, `team editor (${lang})`);
     await dialog(page).getByLabel(t(lang, 'Team name')).fill(`${crew} A`);
     await chooseLeader(page, lang, seedVolunteerName(lang, MAYA));
     await dialog(page)

@@ -7,6 +7,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Tooltip from '@mui/material/Tooltip';
@@ -114,9 +115,11 @@ export function TeamsScreen() {
           </Typography>
           <List disablePadding>
             {sheet?.events.map((event) => (
-              <ListItemButton key={event.id} onClick={() => sheet.answer(event)} sx={{ minHeight: 48 }}>
-                <ListItemText primary={event.title} slotProps={{ primary: { noWrap: true } }} />
-              </ListItemButton>
+              <ListItem key={event.id} disablePadding>
+                <ListItemButton onClick={() => sheet.answer(event)} sx={{ minHeight: 48 }}>
+                  <ListItemText primary={event.title} slotProps={{ primary: { noWrap: true } }} />
+                </ListItemButton>
+              </ListItem>
             ))}
           </List>
         </Box>

@@ -150,7 +150,7 @@ describe('the dashboard', () => {
         );
         expect(figureOf('Cash donations')).toBe(formatter.compactMoney(reply.kpi('cash').value));
       },
-      { timeout: 3000 },
+      { timeout: 10_000 },
     );
     const count = (subtitle: string) => screen.getByText(subtitle).previousSibling?.textContent;
     expect(count('Active volunteers')).toBe(

@@ -101,8 +101,6 @@ export const entryHomeTexts: TextPairs = [
   // Registration
   ['Full name', 'Nama lengkap'],
   ['Phone', 'Telepon'],
-  ['City', 'Kota'],
-  ['At least 3 characters', 'Minimal 3 karakter'],
   ['At least 6 characters', 'Minimal 6 karakter'],
   ['Enter a valid email', 'Masukkan email yang valid'],
   ['Date of birth', 'Tanggal lahir'],

@@ -8,12 +8,18 @@ import { chromium, devices, type Browser, type BrowserContext, type Page } from 
 // phone profile, for the benchmarks that measure what a phone user waits for.
 
 export const root = join(import.meta.dirname, '..');
+/**
+ * The build measured: this tree's dist/, or BENCH_DIST, another tree's build, to measure the
+ * figures before a change side by side with the ones after it.
+ */
+export const dist = process.env.BENCH_DIST ?? join(root, 'dist');
 export const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 /** The CPU slow-down the phone figures are measured at. */
 export const CPU_SLOWDOWN = 4;
 
 export function ensureBuild(): void {
-  if (existsSync(join(root, 'dist', 'index.html'))) return;
+  if (existsSync(join(dist, 'index.html'))) return;
+  if (process.env.BENCH_DIST !== undefined) throw new Error(`no build in ${dist}`);
   console.log('\nno build in dist/, building it now (npm run build)');
   execFileSync('npx', ['vite', 'build'], { cwd: root, stdio: 'ignore' });
 }
@@ -41,7 +47,7 @@ export async function startPreview(): Promise<Preview> {
   const port = await freePort();
   const child: ChildProcess = spawn(
     'npx',
-    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', dist],
     { cwd: root, stdio: 'ignore', detached: true },
   );
   const origin = `http://127.0.0.1:${port}`;

@@ -16,7 +16,7 @@ const known = new Map<string, Known>([
   // Start-up, measured over start, sign-in, the events list and an event's detail.
   ['theme building', { target: 'one theme, for the active mode', before: '243 (two themes, twice)' }],
   ['password hashing', { target: 'the signing-in account only', before: '170 (every seed user)' }],
-  ['formatters', { target: 'made when first used', before: '269' }],
+  ['formatters (their code and Intl)', { target: 'made when first used', before: '269' }],
   ['style insertion', { target: 'as low as it goes', before: '1063' }],
   ['demo backend', { target: '-', before: '326' }],
   ['forced layout: demo banner (ms)', { target: '0', before: '92.7' }],

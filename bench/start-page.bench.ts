@@ -9,7 +9,7 @@ import {
   launchBrowser,
   median,
   phoneContext,
-  root,
+  dist,
   slowCpu,
   startPreview,
   type Preview,
@@ -46,7 +46,7 @@ interface ManifestChunk {
 
 /** The files of the entry chunk and of every chunk it imports statically, each once. */
 function initialChunks(): string[] {
-  const manifest = JSON.parse(readFileSync(join(root, 'dist', '.vite', 'manifest.json'), 'utf8')) as Record<
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<
     string,
     ManifestChunk
   >;
@@ -84,7 +84,7 @@ test('weight of the sign-in page', async () => {
   await Promise.all(pending);
   // The entry and what it imports statically: what must arrive before the page can show anything.
   const initialKb = initialChunks()
-    .map((file) => gzipKb(readFileSync(join(root, 'dist', file))))
+    .map((file) => gzipKb(readFileSync(join(dist, file))))
     .reduce((sum, kb) => sum + kb, 0);
   // What the page's head asks for before it can render: its stylesheets, and the fonts' subsets in them.
   const blocking = await page.evaluate(() =>
@@ -95,7 +95,7 @@ test('weight of the sign-in page', async () => {
   let fontCssKb = 0;
   let subsets = 0;
   for (const path of blocking) {
-    const css = readFileSync(join(root, 'dist', path));
+    const css = readFileSync(join(dist, path));
     const faces = css.toString('utf8').match(/@font-face\s*{[^}]*}/g) ?? [];
     if (faces.length === 0) continue;
     subsets += faces.length;
@@ -133,7 +133,7 @@ class SourceMaps {
     if (!path.endsWith('.js')) return url === '' ? '(native)' : url;
     let map = this.maps.get(path);
     if (map === undefined) {
-      const file = join(root, 'dist', `${path}.map`);
+      const file = join(dist, `${path}.map`);
       map = existsSync(file) ? new TraceMap(readFileSync(file, 'utf8')) : null;
       this.maps.set(path, map);
     }
@@ -159,7 +159,7 @@ interface CpuProfile {
 const pieces: Array<{ piece: string; match: RegExp }> = [
   { piece: 'theme building', match: /core\/shell\/theme\.ts|material-color-utilities|styles\/createTheme/ },
   { piece: 'password hashing', match: /@noble\/hashes/ },
-  { piece: 'formatters', match: /core\/text\/app-formatter\.ts/ },
+  { piece: 'formatters (their code and Intl)', match: /core\/text\/app-formatter\.ts/ },
   { piece: 'style insertion', match: /@emotion\/(sheet|serialize|cache|styled|react)/ },
   { piece: 'demo backend', match: /src\/demo-backend\// },
 ];
@@ -175,10 +175,8 @@ function piecesOf(profile: CpuProfile, maps: SourceMaps): Map<string, number> {
     if (known !== undefined) return known;
     const node = byId.get(id);
     const parent = parents.get(id);
-    const own =
-      node === undefined
-        ? ''
-        : maps.sourceOf(node.callFrame.url, node.callFrame.lineNumber, node.callFrame.columnNumber);
+    const frame = node?.callFrame;
+    const own = frame === undefined ? '' : maps.sourceOf(frame.url, frame.lineNumber, frame.columnNumber);
     const sources = [own, ...(parent === undefined ? [] : stackSources(parent))];
     sourcesOf.set(id, sources);
     return sources;

@@ -140,6 +140,10 @@ describe('the store', () => {
     expect(leader.password).not.toContain('leader');
     expect(passwordMatches('leader', leader.password)).toBe(true);
     expect(passwordMatches('Leader', leader.password)).toBe(false);
+    // The hash is made once: a second read gives the same salt and digest.
+    expect(leader.password).toBe(leader.password);
+    leader.password = 'replaced';
+    expect(leader.password).toBe('replaced');
     expect(store.volunteers.find((v) => v.id === 4)!.user_id).toBeNull();
     expect(store.users.find((u) => u.username === 'admin')!.volunteer_id).toBeUndefined();
     // Birth dates: 14 March of (this UTC year - age), at 00:00 UTC.

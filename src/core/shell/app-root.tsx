@@ -7,7 +7,6 @@ import { RouterProvider } from 'react-router';
 import { keptBusinessProfile, useAppName, useBusinessProfile } from '../state/branding-providers';
 import { queryClient } from '../state/query-client';
 import { useCurrency, useSettings, type ThemeMode } from '../state/settings-controller';
-import { AppFormatter } from '../text/app-formatter';
 import { colorFromHex } from '../text/colors';
 import { currentFormatter, setCurrentFormatter } from '../text/current-formatter';
 import type { DataRouter } from './router';
@@ -50,7 +49,7 @@ function useCurrentFormatter(language: string, currency: string): void {
   const current = currentFormatter();
   if (current.language !== language || current.currency !== currency) {
     // Set before the pages below render, so that every text and amount of this render agrees.
-    setCurrentFormatter(new AppFormatter({ language, currency, timeZone: current.timeZone }));
+    setCurrentFormatter(current.withLanguage(language, currency));
   }
 }
 

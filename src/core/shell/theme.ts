@@ -1,6 +1,15 @@
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { Color, lightnessOf, withLightness } from '../text/colors';
+import {
+  blend,
+  Color,
+  colorFromHex,
+  contrastRatio,
+  lightnessOf,
+  readableOn,
+  withLightness,
+} from '../text/colors';
+import { touchArea } from './touch-area';
 
 /** The Material colour roles that the shared views read beyond MUI's own palette. */
 export interface AppScheme {
@@ -104,8 +113,24 @@ export interface BrandTones {
 }
 
 function schemeOf(primary: Color, secondary: Color, mode: ThemeMode, tones: SchemeTones): AppScheme {
-  const adjusted = mode === 'dark' ? adjustPrimaryForDark(primary) : adjustPrimaryForLight(primary);
-  return { ...tones, primary: adjusted.toCss(), secondary: secondary.toCss() };
+  const lit = mode === 'dark' ? adjustPrimaryForDark(primary) : adjustPrimaryForLight(primary);
+  // Text on the primary must read at 4.5:1: the generated tone is moved first, and where it cannot
+  // get there (white on a yellow), the primary itself.
+  const onPrimary = readableOn(colorFromHex(tones.onPrimary, new Color(0xffffffff)), lit);
+  const adjusted = contrastRatio(onPrimary, lit) >= 4.5 ? lit : readableOn(lit, onPrimary);
+  return {
+    ...tones,
+    primary: adjusted.toCss(),
+    onPrimary: onPrimary.toCss().toUpperCase(),
+    secondary: secondary.toCss(),
+  };
+}
+
+/** Primary text readable on the primary's selection wash over the page, hovered or not. */
+function selectedOnPage(primary: string, page: string): string {
+  const black = new Color(0xff000000);
+  const tint = colorFromHex(primary, black);
+  return readableOn(tint, blend(tint, colorFromHex(page, black), 0.12)).toCss();
 }
 
 /**
@@ -198,7 +223,7 @@ export function buildTheme(primary: Color, secondary: Color, mode: ThemeMode, to
       },
       MuiButton: {
         defaultProps: { disableElevation: true },
-        styleOverrides: { root: { textTransform: 'none' } },
+        styleOverrides: { root: { textTransform: 'none', ...touchArea } },
         variants: [
           { props: { variant: 'contained' }, style: { borderRadius: 12, minWidth: 64, minHeight: 48 } },
           { props: { variant: 'outlined' }, style: { borderRadius: 12, minWidth: 64, minHeight: 48 } },
@@ -206,9 +231,28 @@ export function buildTheme(primary: Color, secondary: Color, mode: ThemeMode, to
       },
       MuiChip: {
         styleOverrides: {
-          root: { borderRadius: 20, border: `1px solid ${surface.inputBorder}` },
+          root: {
+            borderRadius: 20,
+            border: `1px solid ${surface.inputBorder}`,
+            // A chip with a delete icon keeps that icon's taps for it.
+            '&.MuiChip-clickable:not(.MuiChip-deletable)': { position: 'relative', ...touchArea },
+          },
         },
       },
+      MuiIconButton: { styleOverrides: { root: touchArea } },
+      MuiToggleButton: {
+        styleOverrides: {
+          root: {
+            ...touchArea,
+            // The chosen one's text on its primary wash, hovered or not, reads at 4.5:1.
+            '&.Mui-selected.MuiToggleButton-primary': { color: selectedOnPage(scheme.primary, surface.page) },
+          },
+        },
+      },
+      MuiListItemButton: { styleOverrides: { root: { minHeight: 48 } } },
+      MuiCheckbox: { styleOverrides: { root: touchArea } },
+      MuiRadio: { styleOverrides: { root: touchArea } },
+      MuiSwitch: { styleOverrides: { switchBase: touchArea } },
       MuiBottomNavigation: {
         styleOverrides: { root: { backgroundColor: surface.navigation } },
       },

@@ -323,7 +323,9 @@ describe('a preloaded provider', () => {
   test('one request, started before the screen watches; held until it does, released after', async () => {
     preloadProvider(eventsPageProvider.options(EventsFilter.initial));
     expect(countOf('/events')).toBe(0);
-    await waitFor(() => expect(cached(eventsPageProvider.key(EventsFilter.initial))?.state.data).toBeDefined());
+    await waitFor(() =>
+      expect(cached(eventsPageProvider.key(EventsFilter.initial))?.state.data).toBeDefined(),
+    );
     expect(countOf('/events')).toBe(1);
     // Well after the load: still held for the screen.
     await new Promise((resolve) => setTimeout(resolve, 30));

@@ -24,6 +24,7 @@ import { AppCard } from '../../core/ui/app-card';
 import { showConfirmDialog } from '../../core/ui/confirm-dialog';
 import { closeDialogFalse, closeDialogTrue, openDialog, type DialogClose } from '../../core/ui/dialog-store';
 import { runAction } from '../../core/ui/run-action';
+import { useRunAction } from '../../core/ui/use-run-action';
 import { sectionTitle } from '../../core/ui/section-title';
 import { showApiError, showSnack } from '../../core/ui/snackbar';
 import { useIsMounted } from '../../core/ui/use-is-mounted';
@@ -85,6 +86,8 @@ async function askForPasswords(): Promise<PasswordEntry | null> {
 export function SecurityScreen() {
   const user = useCurrentUser();
   const stillShown = useIsMounted();
+  // One of the actions at a time: a second tap while one runs sends nothing.
+  const action = useRunAction();
   if (user === null) return null;
 
   // The switch shows the account's flag, so it moves once the account is read again.
@@ -168,8 +171,8 @@ export function SecurityScreen() {
           </List>
         </AppCard>
         <AppCard padding={0}>
-          <List disablePadding>
-            <ListItemButton onClick={() => void changePassword()}>
+          <List disablePadding component="div">
+            <ListItemButton disabled={action.busy} onClick={() => void action.run(changePassword)}>
               <ListItemIcon>
                 <PasswordOutlined />
               </ListItemIcon>
@@ -180,8 +183,8 @@ export function SecurityScreen() {
         </AppCard>
         {sectionTitle(tr('Your data'))}
         <AppCard padding={0}>
-          <List disablePadding>
-            <ListItemButton onClick={() => void exportData()}>
+          <List disablePadding component="div">
+            <ListItemButton disabled={action.busy} onClick={() => void action.run(exportData)}>
               <ListItemIcon>
                 <FileDownloadOutlined />
               </ListItemIcon>
@@ -190,8 +193,11 @@ export function SecurityScreen() {
                 secondary={tr('Copies everything we hold about you to the clipboard.')}
               />
             </ListItemButton>
-            <Divider component="li" />
-            <ListItemButton disabled={user.deletionRequested} onClick={() => void requestDeletion()}>
+            <Divider />
+            <ListItemButton
+              disabled={user.deletionRequested || action.busy}
+              onClick={() => void action.run(requestDeletion)}
+            >
               <ListItemIcon>
                 <DeleteOutlined color="error" />
               </ListItemIcon>

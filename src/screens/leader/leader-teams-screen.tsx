@@ -9,6 +9,7 @@ import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -26,6 +27,7 @@ import { tr } from '../../core/text/tr';
 import { AppCard } from '../../core/ui/app-card';
 import { AsyncListView } from '../../core/ui/async-list-view';
 import { runAction } from '../../core/ui/run-action';
+import { useRunAction } from '../../core/ui/use-run-action';
 import { StatusChip } from '../../core/ui/status-chip';
 import { goodColor } from '../../core/ui/tone';
 import { NotificationsBell } from '../../core/ui/notifications-bell';
@@ -58,13 +60,16 @@ export async function leaderCheckIn(entry: RosterEntry, isMounted: () => boolean
 
 function RosterRow({ entry, isMounted }: { entry: RosterEntry; isMounted: () => boolean }) {
   const theme = useTheme();
+  // A second tap while the check-in runs sends nothing.
+  const { run, busy } = useRunAction();
   let trailing = <StatusChip status={entry.status} />;
   if (!entry.checkedIn && entry.status === 'confirmed') {
     trailing = (
       <Button
         size="small"
         variant="contained"
-        onClick={() => void leaderCheckIn(entry, isMounted)}
+        disabled={busy}
+        onClick={() => void run(() => leaderCheckIn(entry, isMounted))}
         sx={{
           minHeight: 32,
           borderRadius: '10px',
@@ -131,9 +136,11 @@ function ShiftSection({ roster, isMounted }: { roster: ShiftRoster; isMounted: (
                 {tr('Nobody signed up yet.')}
               </Typography>
             ) : (
-              roster.roster.map((entry, index) => (
-                <RosterRow key={`${index}-${entry.qrCode}`} entry={entry} isMounted={isMounted} />
-              ))
+              <List disablePadding>
+                {roster.roster.map((entry, index) => (
+                  <RosterRow key={`${index}-${entry.qrCode}`} entry={entry} isMounted={isMounted} />
+                ))}
+              </List>
             )}
             <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
               <Button

@@ -74,7 +74,9 @@ export function DemoBanner({ children }: { children: ReactNode }) {
     if (element === null || typeof ResizeObserver === 'undefined') return undefined;
     // The observer is told the strip's size once the page is laid out: asking for it here
     // (offsetHeight) would lay the page out early, on every start.
-    const observer = new ResizeObserver(([entry]) => {
+    const observer = new ResizeObserver((entries: readonly ResizeObserverEntry[] | undefined) => {
+      const entry = entries?.find((each) => each.target === element);
+      if (entry === undefined) return;
       const height = Math.round(entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height);
       if (height > 0) setStripHeight(height);
     });

@@ -108,4 +108,29 @@ export const entryHomeTexts: TextPairs = [
   ['Pick a date', 'Pilih tanggal'],
   ['Your skills', 'Keahlian Anda'],
   ['Welcome! Your account is ready.', 'Selamat datang! Akun Anda sudah siap.'],
+
+  // Volunteer home
+  ['Hello, {name}', 'Halo, {name}'],
+  ['Thank you for giving your time.', 'Terima kasih telah meluangkan waktu Anda.'],
+  ['Your next shift', 'Shift Anda berikutnya'],
+  [
+    'No upcoming shifts yet. Pick one below or browse all events.',
+    'Belum ada shift mendatang. Pilih salah satu di bawah atau jelajahi semua acara.',
+  ],
+  ['Browse', 'Jelajahi'],
+  ['Show QR ticket · {when}', 'Tampilkan tiket QR · {when}'],
+  ['Matched to your skills', 'Cocok dengan keahlian Anda'],
+  ['All events', 'Semua acara'],
+  ['No open shifts match you right now', 'Belum ada shift terbuka yang cocok untuk Anda'],
+  [
+    'Add skills and free days to your profile to see more.',
+    'Tambahkan keahlian dan hari luang di profil Anda untuk melihat lebih banyak.',
+  ],
+  ['Edit profile', 'Ubah profil'],
+  ['Join', 'Ikut'],
+  ['Quick links', 'Tautan cepat'],
+  ['{hours} of service', '{hours} pengabdian'],
+  ['You reached the Gold level. Thank you!', 'Anda mencapai tingkat Emas. Terima kasih!'],
+  ['{hours} more to reach {level}', '{hours} lagi untuk mencapai {level}'],
+  ['{n} shifts completed', '{n} shift selesai'],
 ];

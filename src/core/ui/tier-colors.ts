@@ -11,3 +11,11 @@ export function tierColor(level: string): string {
       return '#64748B';
   }
 }
+
+/** A volunteer's tier by approved hours in total; none below 25. */
+export function tierOf(hours: number): 'gold' | 'silver' | 'bronze' | null {
+  if (hours >= 100) return 'gold';
+  if (hours >= 50) return 'silver';
+  if (hours >= 25) return 'bronze';
+  return null;
+}

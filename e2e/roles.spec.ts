@@ -41,10 +41,10 @@ for (const role of ['admin', 'coordinator', 'leader', 'volunteer']) {
 
     await bar.getByRole('button', { name: tabs[role].at(-1)?.[0] }).click();
     await expect(page.getByText(`@${role}`)).toBeVisible();
-    await page.getByRole('button', { name: 'Sign out' }).click();
+    await page.getByRole('button', { name: 'Sign out', exact: true }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('Sign out of this device?');
-    await dialog.getByRole('button', { name: 'Sign out' }).click();
+    await dialog.getByRole('button', { name: 'Sign out', exact: true }).click();
     await expect(page).toHaveURL(/\/login$/);
     await expect(tabBar(page)).toHaveCount(0);
   });

@@ -25,10 +25,10 @@ async function signOut(page: Page, language: Language) {
   await tabBar(page)
     .getByRole('button', { name: say(language, 'Profile') })
     .click();
-  await page.getByRole('button', { name: say(language, 'Sign out') }).click();
+  await page.getByRole('button', { name: say(language, 'Sign out'), exact: true }).click();
   await page
     .getByRole('dialog')
-    .getByRole('button', { name: say(language, 'Sign out') })
+    .getByRole('button', { name: say(language, 'Sign out'), exact: true })
     .click();
   await expect(page).toHaveURL(/\/login$/);
 }

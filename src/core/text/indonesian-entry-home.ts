@@ -133,4 +133,56 @@ export const entryHomeTexts: TextPairs = [
   ['You reached the Gold level. Thank you!', 'Anda mencapai tingkat Emas. Terima kasih!'],
   ['{hours} more to reach {level}', '{hours} lagi untuk mencapai {level}'],
   ['{n} shifts completed', '{n} shift selesai'],
+
+  // About us
+  ['Opening hours', 'Jam buka'],
+  ['Mon - Fri', 'Sen - Jum'],
+  ['Saturday', 'Sabtu'],
+  ['Sunday', 'Minggu'],
+  ['Follow us', 'Ikuti kami'],
+  ['Registration', 'Registrasi'],
+  ['Volunteer terms', 'Ketentuan relawan'],
+
+  // Help centre
+  ['How do I sign up for a shift?', 'Bagaimana cara mendaftar shift?'],
+  [
+    'Open an event, scroll to Shifts and tap Sign up. If the shift is full you join the waitlist and are confirmed automatically when someone cancels.',
+    'Buka acara, gulir ke Shift, lalu ketuk Daftar. Jika shift penuh, Anda masuk daftar tunggu dan otomatis dikonfirmasi saat ada yang membatalkan.',
+  ],
+  ['Why can I not take a shift?', 'Mengapa saya tidak bisa mengambil shift?'],
+  [
+    'The role may need a skill you do not have yet, clash with another shift, or have a minimum age. The message tells you which one. You can add skills in My profile.',
+    'Peran itu mungkin butuh keahlian yang belum Anda miliki, bentrok dengan shift lain, atau punya batas usia minimum. Pesannya memberi tahu yang mana. Anda bisa menambah keahlian di Profil saya.',
+  ],
+  ['How do I check in?', 'Bagaimana cara check-in?'],
+  [
+    'Open the shift under My shifts and show the QR ticket to the team leader. Check-in opens 30 minutes before the start.',
+    'Buka shift di Shift saya dan tunjukkan tiket QR kepada ketua tim. Check-in dibuka 30 menit sebelum mulai.',
+  ],
+  ['How are my hours counted?', 'Bagaimana jam saya dihitung?'],
+  [
+    'From check-in (or the shift start) to check-out, rounded down to 15 minutes. A coordinator then approves them.',
+    'Dari check-in (atau awal shift) sampai check-out, dibulatkan ke bawah per 15 menit. Lalu koordinator menyetujuinya.',
+  ],
+  ['When do I get a certificate?', 'Kapan saya mendapat sertifikat?'],
+  [
+    'When your approved hours at one event reach its minimum, usually 4 hours. Badges unlock at 25, 50 and 100 total hours.',
+    'Saat jam yang disetujui di satu acara mencapai batas minimumnya, biasanya 4 jam. Lencana terbuka pada total 25, 50, dan 100 jam.',
+  ],
+  ['Can I cancel?', 'Bisakah saya membatalkan?'],
+  [
+    'Yes, until you have checked in. Cancel early so the next person on the waitlist can take your place.',
+    'Ya, selama Anda belum check-in. Batalkan lebih awal agar orang berikutnya di daftar tunggu bisa menggantikan Anda.',
+  ],
+  ['How do donations work?', 'Bagaimana cara kerja donasi?'],
+  [
+    'Cash donations use a simulated payment in this demo. Goods are pledged, then received and handed over by the team.',
+    'Donasi uang memakai pembayaran simulasi di demo ini. Barang dijanjikan, lalu diterima dan disalurkan oleh tim.',
+  ],
+  ['I forgot my password', 'Saya lupa kata sandi'],
+  [
+    'Use Forgot password on the sign-in screen. A 6 digit code is sent to your email.',
+    'Gunakan Lupa kata sandi di layar masuk. Kode 6 digit dikirim ke email Anda.',
+  ],
+  ['Ask the team', 'Tanya tim'],
 ];

@@ -94,19 +94,36 @@ describe('VerifyCertificateScreen', () => {
     expect(backend.verifyCertificate).toHaveBeenCalledExactlyOnceWith('  cert-2026-a1b2c3 ');
   });
 
-  test.each([
-    { case: 'an unknown code', failure: new ApiError('Certificate not found', 404) },
-    { case: 'a network failure', failure: new ApiError('No connection', null) },
-    { case: 'any other failure', failure: new Error('boom') },
-  ])('$case shows the fixed note, never the server message, and keeps the text', async ({ failure }) => {
-    backend.verifyCertificate.mockRejectedValue(failure);
+  test('an unknown code shows the fixed note, never the server message, and keeps the text', async () => {
+    backend.verifyCertificate.mockRejectedValue(new ApiError('Certificate not found', 404));
     const field = showCheck();
     fireEvent.change(field, { target: { value: 'CERT-2026-000000' } });
     fireEvent.click(verifyButton());
     expect(await screen.findByText(NOT_FOUND)).toBeInTheDocument();
-    expect(screen.queryByText(failure.message)).toBeNull();
+    expect(screen.queryByText('Certificate not found')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
     expect(field).toHaveValue('CERT-2026-000000');
     expect(verifyButton()).toBeEnabled();
+  });
+
+  test.each([
+    { case: 'a lost connection', failure: new ApiError('No connection to the server.', null) },
+    { case: 'a server fault', failure: new ApiError('Demo backend error: boom', 500) },
+    { case: 'a refusal other than not found', failure: new ApiError('Too many requests', 429) },
+  ])('$case is no verdict on the code: the error with "Retry", which checks again', async ({ failure }) => {
+    backend.verifyCertificate.mockRejectedValueOnce(failure);
+    const field = showCheck();
+    fireEvent.change(field, { target: { value: 'CERT-2026-000000' } });
+    fireEvent.click(verifyButton());
+    expect(await screen.findByText(failure.message)).toBeInTheDocument();
+    expect(screen.queryByText(NOT_FOUND)).toBeNull();
+    expect(field).toHaveValue('CERT-2026-000000');
+
+    backend.verifyCertificate.mockRejectedValueOnce(new ApiError('Certificate not found', 404));
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText(NOT_FOUND)).toBeInTheDocument();
+    expect(screen.queryByText(failure.message)).toBeNull();
+    expect(backend.verifyCertificate).toHaveBeenCalledTimes(2);
   });
 
   test('each check replaces the last answer; the button waits while one runs', async () => {

@@ -8,6 +8,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState, type FormEvent } from 'react';
+import { ApiError } from '../../core/api/api-error';
 import { volunteersService } from '../../core/api/volunteers-service';
 import type { Certificate } from '../../core/models/volunteer';
 import { ScreenAppBar } from '../../core/shell/screen-app-bar';
@@ -15,19 +16,28 @@ import { currentFormatter } from '../../core/text/current-formatter';
 import { labelFor } from '../../core/text/labels';
 import { tr } from '../../core/text/tr';
 import { AppCard } from '../../core/ui/app-card';
+import { ErrorView } from '../../core/ui/error-view';
 import { keyValueRow } from '../../core/ui/key-value-row';
 import { useIsMounted } from '../../core/ui/use-is-mounted';
 
 const GENUINE = '#047857';
 
-/** What the check screen holds while it is shown; a result and an error never stand together. */
+/** What the check screen holds while it is shown; only one answer stands at a time. */
 interface VerifyCertificateScreenState {
   busy: boolean;
   result: Certificate | null;
+  /** No certificate has the code. */
   error: string | null;
+  /** The check itself failed (no connection, a server fault): it can be tried again. */
+  failure: unknown;
 }
 
-const idle: VerifyCertificateScreenState = { busy: false, result: null, error: null };
+const idle: VerifyCertificateScreenState = { busy: false, result: null, error: null, failure: null };
+
+/** Only the backend's "not found" says that the code is unknown; anything else is a failed check. */
+function isNotFound(error: unknown): boolean {
+  return error instanceof ApiError && error.status === 404;
+}
 
 /** Anyone checks a code printed on a certificate or badge against the issued ones. */
 export function VerifyCertificateScreen() {
@@ -37,19 +47,18 @@ export function VerifyCertificateScreen() {
 
   const verifyCertificateCode = async () => {
     if (code.trim() === '') return;
-    setState({ busy: true, result: null, error: null });
+    setState({ ...idle, busy: true });
     try {
       // The service trims the code; the backend ignores its case.
       const result = await volunteersService().verifyCertificate(code);
-      if (isMounted()) setState({ busy: false, result, error: null });
-    } catch {
-      // Whatever went wrong, the user learns only that the code was not found.
-      if (isMounted()) {
-        setState({
-          busy: false,
-          result: null,
-          error: tr('No certificate with this code. Check the code and try again.'),
-        });
+      if (isMounted()) setState({ ...idle, result });
+    } catch (error) {
+      if (!isMounted()) return;
+      // A lost connection or a server fault must not pass for an unknown, so forged, code.
+      if (isNotFound(error)) {
+        setState({ ...idle, error: tr('No certificate with this code. Check the code and try again.') });
+      } else {
+        setState({ ...idle, failure: error });
       }
     }
   };
@@ -100,6 +109,12 @@ export function VerifyCertificateScreen() {
               <Typography>{state.error}</Typography>
             </Box>
           </AppCard>
+        )}
+        {state.failure !== null && (
+          <ErrorView
+            error={state.failure}
+            onRetry={state.busy ? undefined : () => void verifyCertificateCode()}
+          />
         )}
         {state.result !== null && <VerifiedCertificateCard certificate={state.result} />}
       </Box>

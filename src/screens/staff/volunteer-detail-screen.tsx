@@ -98,7 +98,13 @@ export function manageActions(status: string, backgroundChecked: boolean): Manag
     });
   }
   if (status !== 'blocked') {
-    actions.push({ label: tr('Block'), look: 'danger', status: 'blocked', backgroundChecked: null, confirm: true });
+    actions.push({
+      label: tr('Block'),
+      look: 'danger',
+      status: 'blocked',
+      backgroundChecked: null,
+      confirm: true,
+    });
   }
   actions.push({
     label: backgroundChecked ? tr('Clear background check') : tr('Mark background checked'),

@@ -96,7 +96,6 @@ async function seriousViolations(page: Page): Promise<string[]> {
 async function checkOnce(page: Page, where: string): Promise<void> {
   // Let entrance animations and counters settle, so colours are read as they end.
   await page.waitForTimeout(400);
-  if (process.env.SOFT_A11Y) { const v = await seriousViolations(page); const s = await smallTouchTargets(page); if (v.length + s.length) console.log('A11Y', where, JSON.stringify(v), JSON.stringify(s)); return; }
   expect(await seriousViolations(page), `axe on ${where}`).toEqual([]);
   expect(await smallTouchTargets(page), `touch areas on ${where}`).toEqual([]);
 }

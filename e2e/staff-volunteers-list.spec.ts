@@ -30,7 +30,9 @@ async function exportRegister(page: Page, lang: Lang): Promise<{ text: string; r
   await expect(counted).toBeVisible();
   const text = await page.evaluate(() => navigator.clipboard.readText());
   const rows = parse(text, { columns: true, skip_empty_lines: true }) as CsvRow[];
-  await expect(counted).toHaveText(t(lang, 'CSV with {n} volunteers copied to the clipboard.', { n: rows.length }));
+  await expect(counted).toHaveText(
+    t(lang, 'CSV with {n} volunteers copied to the clipboard.', { n: rows.length }),
+  );
   return { text, rows };
 }
 

@@ -35,7 +35,6 @@ import { tierColor } from '../../core/ui/tier-colors';
 import { useIsMounted } from '../../core/ui/use-is-mounted';
 import { useRunAction } from '../../core/ui/use-run-action';
 import { FloatingAddButton } from './floating-add-button';
-import { tallTouchArea } from './staff-styles';
 import { copyVolunteerCsv } from './volunteer-csv-export';
 import { skillCodes, volunteerStatuses, volunteerTier } from './volunteer-options';
 
@@ -144,7 +143,6 @@ export function VolunteersScreen() {
               variant={selected ? 'filled' : 'outlined'}
               aria-pressed={selected}
               onClick={() => change({ status })}
-              sx={tallTouchArea}
             />
           );
         })}
@@ -157,7 +155,6 @@ export function VolunteersScreen() {
             aria-haspopup="menu"
             aria-expanded={skillMenu !== null}
             onClick={(clickEvent) => setSkillMenu(clickEvent.currentTarget)}
-            sx={tallTouchArea}
           />
         </Tooltip>
         <Menu anchorEl={skillMenu} open={skillMenu !== null} onClose={() => setSkillMenu(null)}>

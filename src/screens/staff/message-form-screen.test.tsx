@@ -102,7 +102,8 @@ describe('MessageFormScreen', () => {
     expect(create).toHaveBeenCalledTimes(1);
     expect(create).toHaveBeenCalledWith(expect.objectContaining({ event_id: 8, audience_ref: null }), true);
     reply.resolve(Message.fromJson({ id: 10, status: 'sent' }));
-    await waitFor(() => expect(view.path()).toBe('/below'));
+    // The composer closes.
+    await waitFor(() => expect(view.path()).not.toBe('/s/message-form'));
     expect(snackText()).toBe('Message sent.');
   });
 

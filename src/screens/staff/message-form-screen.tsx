@@ -12,7 +12,6 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
-import { useNavigate } from 'react-router';
 import { errorMessage } from '../../core/api/api-error';
 import { supportService } from '../../core/api/support-service';
 import type { Event, Team } from '../../core/models/event';
@@ -24,7 +23,7 @@ import { toApiDateTime } from '../../core/text/api-date-time';
 import { labelFor } from '../../core/text/labels';
 import { tr } from '../../core/text/tr';
 import { pickDateTime } from '../../core/ui/pick-date-time';
-import { ScreenAppBar } from '../../core/shell/screen-app-bar';
+import { ScreenAppBar, useGoBack } from '../../core/shell/screen-app-bar';
 import { showSnack } from '../../core/ui/snackbar';
 import { useIsMounted } from '../../core/ui/use-is-mounted';
 import { useRunAction } from '../../core/ui/use-run-action';
@@ -89,7 +88,7 @@ interface Choices<T> {
 
 /** Writes a message: staff to any audience, now, later or as a draft; a leader to a team, now. */
 export function MessageFormScreen({ eventId }: MessageFormScreenProps) {
-  const navigate = useNavigate();
+  const goBack = useGoBack();
   const stillShown = useIsMounted();
   const { run, busy } = useRunAction();
   // Read once: the composer is a leader's or a staff member's for its whole life.
@@ -140,7 +139,7 @@ export function MessageFormScreen({ eventId }: MessageFormScreenProps) {
       {
         successMessage,
         onDone: (completed) => {
-          if (completed) void navigate(-1);
+          if (completed) goBack();
         },
       },
     );

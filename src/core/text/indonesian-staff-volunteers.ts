@@ -16,7 +16,6 @@ export const staffVolunteersTexts: TextPairs = [
   ['Clear a filter or add a volunteer.', 'Hapus saringan atau tambahkan relawan.'],
   ['{n} volunteers', '{n} relawan'],
   ['{n} shifts', '{n} shift'],
-  ['Add', 'Tambah'],
 
   // Volunteer detail
   ['Background checked', 'Latar belakang diperiksa'],
@@ -40,7 +39,6 @@ export const staffVolunteersTexts: TextPairs = [
     'Block {name}? Every open sign-up is cancelled.',
     'Blokir {name}? Semua pendaftaran yang masih terbuka dibatalkan.',
   ],
-  ['Updated.', 'Diperbarui.'],
   ['History', 'Riwayat'],
   ['No shifts yet.', 'Belum ada shift.'],
 
@@ -72,7 +70,6 @@ export const staffVolunteersTexts: TextPairs = [
   ['Channel', 'Saluran'],
   ['Subject', 'Subjek'],
   ['Schedule for later', 'Jadwalkan nanti'],
-  ['Save draft', 'Simpan draf'],
   ['Schedule', 'Jadwalkan'],
   ['Write a subject.', 'Tulis subjek.'],
   ['Pick an event.', 'Pilih acara.'],

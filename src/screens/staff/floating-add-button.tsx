@@ -6,14 +6,14 @@ import { SHELL_BAR_HEIGHT } from '../../core/shell/role-shell';
 export interface FloatingAddButtonProps {
   label: string;
   icon: SvgIconComponent;
+  /** Above the shell's tab bar, for a tab's page. */
+  inShell?: boolean;
   onClick: () => void;
-  /** Over a shell's tab bar, which it must clear. */
-  aboveTabs?: boolean;
 }
 
-/** The screen's main "new" action, an extended floating button at the bottom end. */
-export function FloatingAddButton({ label, icon: Icon, onClick, aboveTabs = false }: FloatingAddButtonProps) {
-  const lift = aboveTabs ? SHELL_BAR_HEIGHT : 0;
+/** The extended floating button at the bottom end of a list page. */
+export function FloatingAddButton({ label, icon: Icon, inShell = false, onClick }: FloatingAddButtonProps) {
+  const above = inShell ? SHELL_BAR_HEIGHT : 0;
   return (
     <Fab
       variant="extended"
@@ -22,12 +22,9 @@ export function FloatingAddButton({ label, icon: Icon, onClick, aboveTabs = fals
       sx={{
         position: 'fixed',
         right: 16,
-        bottom: `calc(var(${demoStripHeightVar}, 0px) + ${lift + 16}px)`,
-        zIndex: (theme) => theme.zIndex.appBar - 1,
+        bottom: `calc(var(${demoStripHeightVar}, 0px) + ${above + 16}px)`,
+        zIndex: (theme) => theme.zIndex.appBar,
         gap: 1,
-        textTransform: 'none',
-        minHeight: 48,
-        height: 56,
       }}
     >
       <Icon />

@@ -194,7 +194,7 @@ export function VolunteersScreen() {
       <FloatingAddButton
         label={tr('Add')}
         icon={PersonAddAlt1}
-        aboveTabs
+        inShell
         onClick={() => void navigate('/s/volunteer-form')}
       />
     </>

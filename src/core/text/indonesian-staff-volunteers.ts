@@ -45,7 +45,6 @@ export const staffVolunteersTexts: TextPairs = [
   // New volunteer form
   ['Full name', 'Nama lengkap'],
   ['Phone', 'Telepon'],
-  ['City', 'Kota'],
   ['Emergency contact', 'Kontak darurat'],
   ['T-shirt size', 'Ukuran kaos'],
   ['Causes I care about', 'Bidang yang saya pedulikan'],

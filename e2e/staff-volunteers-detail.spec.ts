@@ -20,6 +20,10 @@ const historyTile = (page: Page, lang: Lang) =>
 
 async function openProfile(page: Page, lang: Lang, id: number): Promise<void> {
   await openTab(page, lang, 'Volunteers');
+  const search = page.getByRole('textbox', { name: t(lang, 'Search name or email') });
+  await search.fill(seedVolunteerName(lang, id));
+  await search.press('Enter');
+  await expect(cards(page)).toHaveCount(1);
   await cards(page)
     .filter({ hasText: seedVolunteerName(lang, id) })
     .click();

@@ -2,6 +2,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import { labelFor } from '../text/labels';
+import { chipRowGap, chipTouchArea } from './chip-touch-area';
 
 export interface MultiSelectChipsProps {
   options: readonly string[];
@@ -19,7 +20,7 @@ export function toggledSelection(selected: readonly string[], option: string): s
 /** Filter chips for choosing any number of codes. */
 export function MultiSelectChips({ options, selected, onChanged, iconFor }: MultiSelectChipsProps) {
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '6px', rowGap: '2px' }}>
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '6px', rowGap: chipRowGap }}>
       {options.map((option) => {
         const isSelected = selected.includes(option);
         const Icon = iconFor?.(option);
@@ -30,8 +31,9 @@ export function MultiSelectChips({ options, selected, onChanged, iconFor }: Mult
             icon={Icon === undefined ? undefined : <Icon sx={{ fontSize: 16 }} />}
             aria-pressed={isSelected}
             onClick={() => onChanged(toggledSelection(selected, option))}
-            sx={(theme) =>
-              isSelected
+            sx={(theme) => ({
+              ...chipTouchArea,
+              ...(isSelected
                 ? {
                     backgroundColor: theme.palette.scheme.secondaryContainer,
                     color: theme.palette.scheme.onSecondaryContainer,
@@ -39,8 +41,8 @@ export function MultiSelectChips({ options, selected, onChanged, iconFor }: Mult
                     '&:hover': { backgroundColor: theme.palette.scheme.secondaryContainer },
                     '& .MuiChip-icon': { color: 'inherit' },
                   }
-                : { backgroundColor: 'transparent' }
-            }
+                : { backgroundColor: 'transparent' }),
+            })}
           />
         );
       })}

@@ -45,7 +45,7 @@ export const volunteerProfileTexts: TextPairs = [
   ['Payment method', 'Metode pembayaran'],
   ['Your name (optional)', 'Nama Anda (opsional)'],
   ['Shown to the organisers', 'Ditampilkan kepada penyelenggara'],
-  ['Donate {amount}', 'Donasi {amount}'],
+  ['Donate {amount}', 'Berdonasi {amount}'],
   [
     'Payments are simulated. No real money moves.',
     'Pembayaran hanya simulasi. Tidak ada uang sungguhan yang berpindah.',

@@ -39,6 +39,7 @@ async function cashRaised(page: Page, lang: Lang, eventId: number): Promise<stri
   await expect(row).toBeVisible();
   const text = (await row.textContent()) ?? '';
   await page.goBack();
+  await expect(row).toHaveCount(0);
   return text.replace(t(lang, 'Cash raised'), '');
 }
 
@@ -141,7 +142,7 @@ for (const lang of ['en', 'id'] as const) {
       await expect(page.getByText(/^MOCK-[0-9A-F]{8}$/)).toBeVisible();
       await expect(page.getByText(t(lang, 'Paid'), { exact: true })).toBeVisible();
       await page.getByRole('button', { name: t(lang, 'Done') }).click();
-      await expect(page).not.toHaveURL(/donate$/);
+      await expect(page.getByRole('button', { name: t(lang, 'Done') })).toHaveCount(0);
 
       // Declined, with the donor name cleared.
       await goInApp(page, `/v/event/${FOOD_BANK}/donate`);
@@ -153,6 +154,7 @@ for (const lang of ['en', 'id'] as const) {
       await expect(page.getByText(t(lang, 'Failed'), { exact: true })).toBeVisible();
       await expect(page.getByText(/^MOCK-[0-9A-F]{8}$/)).toBeVisible();
       await page.getByRole('button', { name: t(lang, 'Done') }).click();
+      await expect(page.getByRole('button', { name: t(lang, 'Done') })).toHaveCount(0);
 
       expect(await cashRaised(page, lang, FOOD_BANK)).toBe(money(lang, raisedBefore + amounts[1]));
     });

@@ -50,6 +50,7 @@ for (const lang of ['en', 'id'] as const) {
       await page.getByRole('button', { name: t(lang, 'Save'), exact: true }).click();
       await expect(snack(page, lang, 'Profile saved. Your matches were updated.')).toBeVisible();
       await expect(page).toHaveURL(/\/v\/home$/);
+      await expect(field(page, lang, 'Full name')).toHaveCount(0);
 
       // Loaded afresh from the API: as stored.
       await goInApp(page, '/v/profile');

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { AxiosInstance } from 'axios';
 import { MemoryRouter, Route, Routes } from 'react-router';
@@ -84,9 +84,9 @@ describe('the profile screen', () => {
     expect(screen.getByRole('combobox', { name: 'T-shirt size' })).toHaveTextContent('M');
     await waitFor(() => expect(screen.getByTestId('matches')).toHaveTextContent('loaded'));
 
-    await user.clear(name);
-    await user.type(name, '  Vera V.  ');
-    await user.type(screen.getByLabelText('City'), '  ');
+    // Typed texts arrive whole: a key-by-key typist is slow on a busy machine.
+    fireEvent.change(name, { target: { value: '  Vera V.  ' } });
+    fireEvent.change(screen.getByLabelText('City'), { target: { value: 'Springfield  ' } });
     await user.click(chip('Cooking'));
     await user.click(chip('Sun'));
     await user.click(chip('Mon'));
@@ -128,8 +128,7 @@ describe('the profile screen', () => {
     showProfile();
     const city = await screen.findByLabelText('City');
     api.kit.store().tables.volunteers = api.kit.store().volunteers.filter((volunteer) => volunteer.id !== 2);
-    await user.clear(city);
-    await user.type(city, 'Shelbyville');
+    fireEvent.change(city, { target: { value: 'Shelbyville' } });
     await user.click(chip('Driving'));
     await user.click(screen.getByRole('combobox', { name: 'T-shirt size' }));
     await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'XL' }));

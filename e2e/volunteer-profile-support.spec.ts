@@ -77,7 +77,8 @@ for (const lang of ['en', 'id'] as const) {
       const mine = seed.tickets.filter((ticket) => ticket.user === 'volunteer').reverse();
       await openApp(page, lang);
       await signIn(page, lang, 'volunteer');
-      await goInApp(page, '/tickets');
+      await openTab(page, lang, 'Profile');
+      await page.getByRole('button', { name: t(lang, 'My support requests') }).click();
       await expectTitle(page, lang, 'Support');
       const rows = page.locator('.MuiCardActionArea-root');
       await expect(rows).toHaveCount(mine.length);

@@ -1,7 +1,6 @@
 // The volunteer's own profile: what the API holds is what the form shows, and an edit is stored
 // trimmed and in the order it was chosen, then followed by the rest of the app.
 import { expect, test, type Page } from '@playwright/test';
-import { goInApp } from './app-kit';
 import { openApp, openTab, signIn, t, type Lang } from './app-session';
 import { expectTitle, label, seedOf, snack } from './volunteer-profile-kit';
 
@@ -24,7 +23,8 @@ for (const lang of ['en', 'id'] as const) {
       if (me === undefined) throw new Error('no volunteer account in the seed');
       await openApp(page, lang);
       await signIn(page, lang, 'volunteer');
-      await goInApp(page, '/v/profile');
+      await openTab(page, lang, 'Profile');
+      await page.getByRole('button', { name: t(lang, 'My profile and skills') }).click();
       await expectTitle(page, lang, 'My profile');
 
       await expect(field(page, lang, 'Full name')).toHaveValue(me.name);
@@ -49,11 +49,11 @@ for (const lang of ['en', 'id'] as const) {
       await chip(page, lang, 'mon').click();
       await page.getByRole('button', { name: t(lang, 'Save'), exact: true }).click();
       await expect(snack(page, lang, 'Profile saved. Your matches were updated.')).toBeVisible();
-      await expect(page).toHaveURL(/\/v\/home$/);
+      await expect(page).toHaveURL(/\/v\/more$/);
       await expect(field(page, lang, 'Full name')).toHaveCount(0);
 
       // Loaded afresh from the API: as stored.
-      await goInApp(page, '/v/profile');
+      await page.getByRole('button', { name: t(lang, 'My profile and skills') }).click();
       await expect(field(page, lang, 'Full name')).toHaveValue(`${me.name} Jr`);
       await expect(field(page, lang, 'Phone')).toHaveValue('0800 111 222');
       await expect(field(page, lang, 'City')).toHaveValue('Salem');
@@ -71,7 +71,6 @@ for (const lang of ['en', 'id'] as const) {
 
       // The signed-in account follows the new name.
       await page.goBack();
-      await openTab(page, lang, 'Profile');
       await expect(page.getByText(`${me.name} Jr`, { exact: true })).toBeVisible();
     });
   });

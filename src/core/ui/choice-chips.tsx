@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
-import { chipRowGap, chipTouchArea } from './chip-touch-area';
 
 export interface ChoiceChipsProps<T> {
   options: readonly T[];
@@ -18,7 +17,8 @@ export function ChoiceChips<T extends string | number>({
   onSelected,
 }: ChoiceChipsProps<T>) {
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '8px', rowGap: chipRowGap }}>
+    // The theme gives each chip a 48 px touch area; the row gap keeps the rows' areas apart.
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '8px', rowGap: '16px' }}>
       {options.map((option) => {
         const isSelected = option === selected;
         return (
@@ -29,7 +29,6 @@ export function ChoiceChips<T extends string | number>({
             color={isSelected ? 'primary' : 'default'}
             variant={isSelected ? 'filled' : 'outlined'}
             onClick={() => onSelected(option)}
-            sx={chipTouchArea}
           />
         );
       })}

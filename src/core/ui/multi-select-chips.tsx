@@ -2,7 +2,6 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import { labelFor } from '../text/labels';
-import { chipRowGap, chipTouchArea } from './chip-touch-area';
 
 export interface MultiSelectChipsProps {
   options: readonly string[];
@@ -20,7 +19,8 @@ export function toggledSelection(selected: readonly string[], option: string): s
 /** Filter chips for choosing any number of codes. */
 export function MultiSelectChips({ options, selected, onChanged, iconFor }: MultiSelectChipsProps) {
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '6px', rowGap: chipRowGap }}>
+    // The theme gives each chip a 48 px touch area; the row gap keeps the rows' areas apart.
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '6px', rowGap: '16px' }}>
       {options.map((option) => {
         const isSelected = selected.includes(option);
         const Icon = iconFor?.(option);
@@ -31,9 +31,8 @@ export function MultiSelectChips({ options, selected, onChanged, iconFor }: Mult
             icon={Icon === undefined ? undefined : <Icon sx={{ fontSize: 16 }} />}
             aria-pressed={isSelected}
             onClick={() => onChanged(toggledSelection(selected, option))}
-            sx={(theme) => ({
-              ...chipTouchArea,
-              ...(isSelected
+            sx={(theme) =>
+              isSelected
                 ? {
                     backgroundColor: theme.palette.scheme.secondaryContainer,
                     color: theme.palette.scheme.onSecondaryContainer,
@@ -41,8 +40,8 @@ export function MultiSelectChips({ options, selected, onChanged, iconFor }: Mult
                     '&:hover': { backgroundColor: theme.palette.scheme.secondaryContainer },
                     '& .MuiChip-icon': { color: 'inherit' },
                   }
-                : { backgroundColor: 'transparent' }),
-            })}
+                : { backgroundColor: 'transparent' }
+            }
           />
         );
       })}

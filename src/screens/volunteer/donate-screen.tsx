@@ -8,6 +8,7 @@ import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 import { donationsService } from '../../core/api/donations-service';
@@ -19,6 +20,7 @@ import { invalidateDonationSummary } from '../../core/state/donation-providers';
 import { invalidateEvent, useEvent } from '../../core/state/event-providers';
 import { AppLanguage } from '../../core/text/app-language';
 import type { AppFormatter } from '../../core/text/app-formatter';
+import { Color, colorFromHex, readableOn } from '../../core/text/colors';
 import { currentFormatter } from '../../core/text/current-formatter';
 import { labelFor } from '../../core/text/labels';
 import { tr } from '../../core/text/tr';
@@ -258,8 +260,15 @@ interface DonationResultScreenProps {
 /** The server's answer to a donation, in place of the form. */
 export function DonationResultScreen({ payment, event, amountText }: DonationResultScreenProps) {
   const goBack = useGoBack();
+  const theme = useTheme();
   const paid = payment.isPaid;
   const color = paid ? PAID_COLOR : DECLINED_COLOR;
+  // The status text in the icon's colour, lightened where the dark card needs it to stay readable.
+  const black = new Color(0xff000000);
+  const statusColor = readableOn(
+    colorFromHex(color, black),
+    colorFromHex(theme.palette.background.paper, black),
+  ).toCss();
   const Icon = paid ? CheckCircle : Cancel;
   return (
     <Box
@@ -278,7 +287,7 @@ export function DonationResultScreen({ payment, event, amountText }: DonationRes
         <AppCard>
           {keyValueRow(tr('Amount'), amountText, { bold: true })}
           {keyValueRow(tr('Reference'), payment.reference)}
-          {keyValueRow(tr('Status'), paid ? tr('Paid') : tr('Failed'), { color })}
+          {keyValueRow(tr('Status'), paid ? tr('Paid') : tr('Failed'), { color: statusColor })}
           {payment.detail !== '' && (
             <>
               <Divider sx={{ my: 0.5 }} />

@@ -5,7 +5,6 @@ export const volunteerProfileTexts: TextPairs = [
   // Profile
   ['Full name', 'Nama lengkap'],
   ['Phone', 'Telepon'],
-  ['City', 'Kota'],
   ['Emergency contact', 'Kontak darurat'],
   ['T-shirt size', 'Ukuran kaus'],
   ['Skills', 'Keahlian'],
@@ -71,7 +70,6 @@ export const volunteerProfileTexts: TextPairs = [
   // Pledging goods
   ['Donor name', 'Nama donatur'],
   ['Donor type', 'Jenis donatur'],
-  ['Category', 'Kategori'],
   ['Item', 'Barang'],
   ['e.g. rice, blankets, notebooks', 'mis. beras, selimut, buku tulis'],
   ['Quantity', 'Jumlah barang'],

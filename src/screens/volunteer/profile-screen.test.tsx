@@ -74,7 +74,8 @@ const storedProfile = () => {
 const chip = (name: string) => screen.getByRole('button', { name });
 const snack = () => scaffoldMessengerKey.getState().current;
 
-describe('the profile screen', () => {
+// Many chips and a real backend: on a busy machine a run takes longer than most.
+describe('the profile screen', { timeout: 60_000 }, () => {
   test('stores the texts trimmed, an unknown size as "M" and the lists in the order chosen; the matches reload', async () => {
     storedProfile().tshirt = 'XXXL';
     const user = userEvent.setup();

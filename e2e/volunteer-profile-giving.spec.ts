@@ -2,7 +2,7 @@
 // pledge, and the event's impact report, where the cash raised shows what was paid.
 import { expect, test, type Page } from '@playwright/test';
 import { goInApp } from './app-kit';
-import { openApp, signIn, t, type Lang } from './app-session';
+import { openApp, openTab, signIn, signOut, t, type Lang } from './app-session';
 import { expectTitle, label, money, seedOf, snack } from './volunteer-profile-kit';
 
 // The seed's events: one completed with a published report, one with an unpublished report,
@@ -218,6 +218,34 @@ for (const lang of ['en', 'id'] as const) {
         snack(page, lang, 'Thank you! The organisers will contact you about the hand-over.'),
       ).toBeVisible();
       await expect(page).not.toHaveURL(/pledge$/);
+    });
+
+    test('the stored pledge as the organisers see it: pledged, its value in money', async ({ page }) => {
+      const quantity = lang === 'id' ? '2,5' : '2.5';
+      const value = lang === 'id' ? '150.000' : '12.5';
+      const valueShown = money(lang, lang === 'id' ? 150_000 : 1250);
+      await openApp(page, lang);
+      await signIn(page, lang, 'volunteer');
+      await goInApp(page, `/v/event/${FOOD_BANK}/pledge`);
+      await field(page, 'Item').fill('  Blankets  ');
+      await field(page, 'Quantity').fill(quantity);
+      await field(page, 'Unit').fill(' ');
+      await field(page, 'Estimated value (optional)').fill(value);
+      await send(page).click();
+      await expect(
+        snack(page, lang, 'Thank you! The organisers will contact you about the hand-over.'),
+      ).toBeVisible();
+      await expect(send(page)).toHaveCount(0);
+      await signOut(page, lang);
+
+      await signIn(page, lang, 'coordinator');
+      await openTab(page, lang, 'More');
+      await page.getByRole('button', { name: t(lang, 'Donations') }).click();
+      const card = page.locator('.MuiCard-root').filter({ hasText: `${quantity} pcs · Blankets` });
+      await expect(card).toBeVisible();
+      await expect(card).toContainText(label(lang, 'pledged'));
+      await expect(card).toContainText(valueShown);
+      await expect(card).toContainText(eventOf(lang, FOOD_BANK).title);
     });
 
     test('a cancelled event is refused and the form kept', async ({ page }) => {

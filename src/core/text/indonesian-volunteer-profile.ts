@@ -3,8 +3,6 @@ import type { TextPairs } from './text-pairs';
 // Profile, notifications and support requests, donating, pledging and the impact report.
 export const volunteerProfileTexts: TextPairs = [
   // Profile
-  ['Full name', 'Nama lengkap'],
-  ['Phone', 'Telepon'],
   ['Emergency contact', 'Kontak darurat'],
   ['T-shirt size', 'Ukuran kaus'],
   ['Skills', 'Keahlian'],

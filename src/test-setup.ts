@@ -1,9 +1,5 @@
 // Runs before every test file.
 import '@testing-library/jest-dom/vitest';
-import { configure } from '@testing-library/react';
-
-// findBy and waitFor wait as long as a busy machine needs to render; a real fault still fails.
-configure({ asyncUtilTimeout: 5_000 });
 
 // The app loads the demo backend with its first request. In the component tests (a browser-like
 // environment) it is loaded up front, so that no test leaves that import running when its
@@ -11,4 +7,10 @@ configure({ asyncUtilTimeout: 5_000 });
 if (typeof window !== 'undefined') {
   const { loadDemoBackend } = await import('./core/api/demo-transport');
   await loadDemoBackend();
+}
+
+// A busy machine can take longer than the default second to draw what a test waits for.
+if (typeof window !== 'undefined') {
+  const { configure } = await import('@testing-library/react');
+  configure({ asyncUtilTimeout: 5_000 });
 }

@@ -3,11 +3,6 @@ import type { TextPairs } from './text-pairs';
 // Profile, notifications and support requests, donating, pledging and the impact report.
 export const volunteerProfileTexts: TextPairs = [
   // Profile
-  ['Emergency contact', 'Kontak darurat'],
-  ['T-shirt size', 'Ukuran kaus'],
-  ['Skills', 'Keahlian'],
-  ['Causes I care about', 'Isu yang saya pedulikan'],
-  ['Days I am usually free', 'Hari saya biasanya luang'],
   ['Profile saved. Your matches were updated.', 'Profil tersimpan. Rekomendasi Anda diperbarui.'],
 
   // Notifications
@@ -27,7 +22,6 @@ export const volunteerProfileTexts: TextPairs = [
   ],
   ['Reply from the team', 'Balasan dari tim'],
   ['The team has not replied yet.', 'Tim belum membalas.'],
-  ['Subject', 'Subjek'],
   ['Describe the problem', 'Jelaskan masalahnya'],
   ['Write a short subject.', 'Tulis subjek singkat.'],
   ['Request sent. We will reply here.', 'Permintaan terkirim. Kami akan membalas di sini.'],

@@ -23,6 +23,7 @@ import { openDialog, type DialogClose } from '../../core/ui/dialog-store';
 import { InitialsAvatar } from '../../core/ui/initials-avatar';
 import { Pill } from '../../core/ui/pill';
 import { useRunAction } from '../../core/ui/use-run-action';
+import { WindowedList } from '../../core/ui/windowed-list';
 
 /** The roles a new staff account can have, in the order offered. */
 export const staffRoles = ['admin', 'coordinator', 'leader'] as const;
@@ -137,10 +138,15 @@ export function StaffAccountsScreen() {
         emptyIcon={Inbox}
         builder={(list) => (
           // The room at the end keeps the last row clear of the floating button.
-          <Box sx={{ px: 2, pt: 1, pb: '90px', display: 'flex', flexDirection: 'column', gap: 1 }}>
-            {list.map((account) => (
-              <AccountRow key={account.id} account={account} />
-            ))}
+          <Box sx={{ px: 2, pt: 1, pb: '90px' }}>
+            <WindowedList
+              items={list}
+              itemKey={(account) => account.id}
+              estimateHeight={72}
+              gap={8}
+              label={tr('Staff accounts')}
+              renderItem={(account) => <AccountRow account={account} />}
+            />
           </Box>
         )}
       />

@@ -22,6 +22,7 @@ import { AsyncListView } from '../../core/ui/async-list-view';
 import { openDialog, type DialogClose } from '../../core/ui/dialog-store';
 import { StatusChip } from '../../core/ui/status-chip';
 import { useRunAction, type RunningAction } from '../../core/ui/use-run-action';
+import { WindowedList } from '../../core/ui/windowed-list';
 
 /** The status filter's choices, in the order shown; "" is every status. */
 export const inboxFilters = ['', 'open', 'answered', 'closed'] as const;
@@ -180,17 +181,23 @@ export function SupportInboxScreen() {
         emptyTitle={tr('No requests here')}
         emptyIcon={MarkEmailRead}
         builder={(requests) => (
-          <Box sx={{ px: 2, pt: 1, pb: 3, display: 'flex', flexDirection: 'column', gap: 1 }}>
-            {requests.map((request) => (
-              <RequestCard
-                key={request.id}
-                request={request}
-                // While a reply is on its way no other dialog opens: its answer would be dropped.
-                onOpen={() => {
-                  if (!action.busy) void replyToSupportRequest(request, action);
-                }}
-              />
-            ))}
+          <Box sx={{ px: 2, pt: 1, pb: 3 }}>
+            <WindowedList
+              items={requests}
+              itemKey={(request) => request.id}
+              estimateHeight={120}
+              gap={8}
+              label={tr('Support inbox')}
+              renderItem={(request) => (
+                <RequestCard
+                  request={request}
+                  // While a reply is on its way no other dialog opens: its answer would be dropped.
+                  onOpen={() => {
+                    if (!action.busy) void replyToSupportRequest(request, action);
+                  }}
+                />
+              )}
+            />
           </Box>
         )}
       />

@@ -5,9 +5,11 @@ const strip = (page: Page) => page.getByText('Demo version — sample data, no r
 const corner = (page: Page) => page.getByText('DEMO', { exact: true });
 const pageColour = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
 
-async function openMore(page: Page) {
-  await tabBar(page).getByRole('button', { name: 'Profile' }).click();
-  await expect(page).toHaveURL(/\/v\/more$/);
+/** The settings page, as a volunteer reaches it: the last tab, then its row. */
+async function openSettings(page: Page) {
+  await tabBar(page).getByRole('button').last().click();
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await expect(page).toHaveURL(/\/settings$/);
 }
 
 test('dark mode: chosen in the app, kept on the page, and back to light', async ({ page }, testInfo) => {
@@ -17,18 +19,19 @@ test('dark mode: chosen in the app, kept on the page, and back to light', async 
   expect(await pageColour(page)).toBe('rgb(250, 246, 241)');
   await page.screenshot({ path: testInfo.outputPath('home-light.png'), animations: 'disabled' });
 
-  await openMore(page);
+  await openSettings(page);
   await page.getByRole('button', { name: 'Dark' }).click();
   await expect.poll(() => pageColour(page)).toBe('rgb(20, 17, 15)');
   await expect(page.getByRole('button', { name: 'Dark' })).toHaveAttribute('aria-pressed', 'true');
-  await page.screenshot({ path: testInfo.outputPath('more-dark.png'), animations: 'disabled' });
+  await page.screenshot({ path: testInfo.outputPath('settings-dark.png'), animations: 'disabled' });
 
+  await page.getByRole('button', { name: 'Back' }).click();
   await tabBar(page).getByRole('button', { name: 'Home' }).click();
   await expect(page.getByRole('heading', { name: profileName('en') })).toBeVisible();
   expect(await pageColour(page)).toBe('rgb(20, 17, 15)');
   await page.screenshot({ path: testInfo.outputPath('home-dark.png'), animations: 'disabled' });
 
-  await openMore(page);
+  await openSettings(page);
   await page.getByRole('button', { name: 'Light' }).click();
   await expect.poll(() => pageColour(page)).toBe('rgb(250, 246, 241)');
 });
@@ -94,15 +97,14 @@ test('the strip hides while the keyboard is open, and nothing typed or focused i
 test('a snackbar: switching the language says so, in the language chosen', async ({ page }) => {
   await startSignedOut(page);
   await signIn(page, 'volunteer');
-  await openMore(page);
-  await page.getByRole('button', { name: 'Bahasa Indonesia' }).click();
+  await openSettings(page);
+  await page.getByRole('button', { name: /^Bahasa Indonesia/ }).click();
   const snackbar = page.getByText('Bahasa Indonesia aktif. Mata uang dan data contoh ikut berubah.');
   await expect(snackbar).toBeVisible();
-  await expect(tabBar(page).getByRole('button', { name: 'Profil' })).toHaveClass(/Mui-selected/);
-  await expect(page.getByRole('heading', { name: 'Profil' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Pengaturan' })).toBeVisible();
   await expect(page.getByText('Versi demo — data contoh, tanpa pembayaran nyata')).toBeVisible();
 
-  await page.getByRole('button', { name: 'English' }).click();
+  await page.getByRole('button', { name: /^English/ }).click();
   await expect(page.getByText('English is on. Currency and sample data switched too.')).toBeVisible();
   await expect(snackbar).toBeHidden();
 });

@@ -142,7 +142,6 @@ const shellTexts: TextPairs = [
   ['Auto', 'Otomatis'],
   ['Light', 'Terang'],
   ['Dark', 'Gelap'],
-  ['The rest of this menu is not built yet.', 'Bagian lain menu ini belum dibuat.'],
 
   // Screen titles
   ['This screen is not built yet.', 'Layar ini belum dibuat.'],

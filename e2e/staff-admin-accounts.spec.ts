@@ -4,8 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { goInApp } from './app-kit';
 import { openApp, signIn, signOut, t, type Lang } from './app-session';
-
-const snack = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
+import { openFromMenu, snack } from './staff-admin-kit';
 
 interface Entries {
   fullName: string;
@@ -35,8 +34,7 @@ async function addAccount(page: Page, lang: Lang, entries: Entries) {
 }
 
 async function openStaff(page: Page, lang: Lang) {
-  await goInApp(page, '/s/staff');
-  await expect(page.getByRole('heading', { name: t(lang, 'Staff accounts') })).toBeVisible();
+  await openFromMenu(page, lang, 'Staff accounts');
   await expect(page.getByRole('list', { name: t(lang, 'Staff accounts') })).toBeVisible();
 }
 
@@ -110,8 +108,7 @@ for (const lang of ['en', 'id'] as const) {
     await expect(list.getByText(/^@shorty · /)).toHaveCount(0);
 
     // The audit log as the backend keeps it: the two additions, the newest first; no refusal.
-    await goInApp(page, '/s/audit');
-    await expect(page.getByRole('heading', { name: t(lang, 'Audit log') })).toBeVisible();
+    await openFromMenu(page, lang, 'Audit log');
     const entries = page.getByRole('listitem');
     await expect(entries.nth(0)).toContainText('budi (coordinator)');
     await expect(entries.nth(0)).toContainText('staff.create');

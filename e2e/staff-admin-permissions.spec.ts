@@ -4,8 +4,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { goInApp } from './app-kit';
 import { openApp, signIn, signOut, t, type Lang } from './app-session';
+import { menuRow, openFromMenu, snack } from './staff-admin-kit';
 
-const snack = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 const roleLabel = (lang: Lang, role: 'coordinator' | 'leader') =>
   t(lang, role === 'coordinator' ? 'Coordinator' : 'Team leader');
 /** The section labels of the permission codes, as the screen names them. */
@@ -66,15 +66,13 @@ async function setTick(page: Page, lang: Lang, role: 'coordinator' | 'leader', c
 }
 
 async function openPermissions(page: Page, lang: Lang) {
-  await goInApp(page, '/s/permissions');
-  await expect(page.getByRole('heading', { name: t(lang, 'Role permissions') })).toBeVisible();
+  await openFromMenu(page, lang, 'Role permissions');
   await expect(roleCard(page, lang, 'coordinator').getByRole('checkbox').first()).toBeVisible();
 }
 
 /** The audit log's rows, newest first: what each shows as its title and its action pill. */
 async function auditRows(page: Page, lang: Lang): Promise<string[]> {
-  await goInApp(page, '/s/audit');
-  await expect(page.getByRole('heading', { name: t(lang, 'Audit log') })).toBeVisible();
+  await openFromMenu(page, lang, 'Audit log');
   const rows = page.getByRole('listitem').filter({ has: page.locator('p') });
   await expect(rows.first()).toBeVisible();
   return rows.allInnerTexts();
@@ -124,7 +122,6 @@ for (const lang of ['en', 'id'] as const) {
     ).toBeVisible();
 
     // A new visit loads the table the server now holds.
-    await goInApp(page, '/s/dashboard');
     await openPermissions(page, lang);
     const coordinatorHolds = all.filter((code) => code !== 'support' && code !== 'settings');
     expect(await tickedCodes(page, lang, 'coordinator')).toEqual(coordinatorHolds);
@@ -158,14 +155,17 @@ for (const lang of ['en', 'id'] as const) {
     await expect(
       snack(page, t(lang, 'Permissions saved for {role}.', { role: roleLabel(lang, 'leader') })),
     ).toBeVisible();
-    await goInApp(page, '/s/dashboard');
     await openPermissions(page, lang);
     expect(await tickedCodes(page, lang, 'leader')).toEqual([]);
 
-    // The coordinator, signed in anew, reads the audit log and is refused the support inbox's data.
+    // The coordinator, signed in anew, has the audit log's row and no support inbox row; the
+    // inbox's data is refused too.
     await goInApp(page, '/s/dashboard');
     await signOut(page, lang);
     await signIn(page, lang, 'coordinator');
+    await goInApp(page, '/s/more');
+    await expect(menuRow(page, lang, 'Audit log')).toBeVisible();
+    await expect(menuRow(page, lang, 'Support inbox')).toHaveCount(0);
     const seen = await auditRows(page, lang);
     // The empty list: the detail names the role and no section.
     expect(seen[0]).toMatch(/^leader:\s/);

@@ -5,8 +5,8 @@ import { PNG } from 'pngjs';
 import { expectAccessible } from './accessibility';
 import { goInApp } from './app-kit';
 import { openApp, signIn, signOut, t, type Lang } from './app-session';
+import { openFromMenu, snack } from './staff-admin-kit';
 
-const snack = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 /** The square swatch beside a colour field. */
 const swatchOf = (page: Page, label: string) =>
@@ -38,8 +38,7 @@ async function pick(page: Page, lang: Lang, files: { name: string; mimeType: str
 }
 
 async function openProfile(page: Page, lang: Lang) {
-  await goInApp(page, '/s/business');
-  await expect(page.getByRole('heading', { name: t(lang, 'Business profile') })).toBeVisible();
+  await openFromMenu(page, lang, 'Business profile');
   await expect(field(page, t(lang, 'Name'))).toBeVisible();
 }
 
@@ -107,7 +106,6 @@ for (const lang of ['en', 'id'] as const) {
     expect(logo.width / logo.height).toBeCloseTo(1.5, 1);
 
     // What the backend now holds: a fresh visit loads it.
-    await goInApp(page, '/s/dashboard');
     await openProfile(page, lang);
     await expect(field(page, t(lang, 'Name'))).toHaveValue(name);
     await expect(field(page, t(lang, 'Main colour'))).toHaveValue('#1d4ed8');

@@ -59,6 +59,6 @@ test('a log of more than 100 entries shows the newest 100, newest first; an empt
   expect(within(rows[99]).getByText('Event 32')).toBeInTheDocument();
   expect(screen.queryByText('Event 31')).toBeNull();
   expect(api.requests.find((request) => request.path === '/admin/audit-log')?.query).toEqual([
-    ['limit', 100],
+    ['limit', '100'],
   ]);
 });

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 // Shared steps of the browser tests: the app as a user meets it.
 
@@ -10,16 +10,28 @@ export function profileName(language: Language): string {
   return JSON.parse(readFileSync(`public/assets/demo/seed_${language}.json`, 'utf8')).profile.name;
 }
 
+export interface StartOptions {
+  /** The first-run tour counts as seen already; on unless a test shows the tour itself. */
+  tourSeen?: boolean;
+}
+
 /** Starts the app as on a phone that was used before: language chosen, onboarding done. */
-export async function startSignedOut(page: Page, language: Language = 'en'): Promise<void> {
-  await page.addInitScript((code) => {
-    // Only on the first start of the test: what the app writes later must stay.
-    if (localStorage.getItem('e2e_seeded') !== null) return;
-    localStorage.setItem('e2e_seeded', '1');
-    localStorage.setItem('settings_language', code);
-    localStorage.setItem('settings_onboarding_done', 'true');
-    localStorage.setItem('settings_tour_done', 'true');
-  }, language);
+export async function startSignedOut(
+  page: Page,
+  language: Language = 'en',
+  { tourSeen = true }: StartOptions = {},
+): Promise<void> {
+  await page.addInitScript(
+    ({ code, tour }) => {
+      // Only on the first start of the test: what the app writes later must stay.
+      if (localStorage.getItem('e2e_seeded') !== null) return;
+      localStorage.setItem('e2e_seeded', '1');
+      localStorage.setItem('settings_language', code);
+      localStorage.setItem('settings_onboarding_done', 'true');
+      if (tour) localStorage.setItem('settings_tour_done', 'true');
+    },
+    { code: language, tour: tourSeen },
+  );
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
 }
@@ -60,4 +72,23 @@ export async function goInApp(page: Page, location: string): Promise<void> {
 
 export function tabBar(page: Page) {
   return page.getByRole('navigation');
+}
+
+/**
+ * A sideways swipe across an element ("left" brings the next page). Headless Chromium does not
+ * scroll on synthesised touch, so the gesture comes from the pointer, as a trackpad swipe does.
+ */
+export async function swipe(page: Page, target: Locator, direction: 'left' | 'right'): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('nothing to swipe');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height / 2),
+    xDistance: Math.round((direction === 'left' ? -0.6 : 0.6) * box.width),
+    yDistance: 0,
+    gestureSourceType: 'mouse',
+    speed: 1200,
+  });
+  await cdp.detach();
 }

@@ -47,6 +47,8 @@ test('"Auto" follows the system: dark when the phone is dark', async ({ page }, 
 });
 
 test('the demo banner is on every page', async ({ page }) => {
+  // A first start, but with the first-run tour seen: it would cover the pages looked at here.
+  await page.addInitScript(() => localStorage.setItem('settings_tour_done', 'true'));
   await page.goto('/');
   await expect(page).toHaveURL(/\/onboarding$/);
   await expect(corner(page)).toBeVisible();

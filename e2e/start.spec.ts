@@ -20,6 +20,10 @@ test('"Get started" on onboarding also leads to sign-in, in the language chosen 
   await page.goto('/');
   await page.getByRole('button', { name: 'English' }).click();
   await expect(page.getByRole('heading', { name: 'Find a shift that fits you' })).toBeVisible();
+  // Two pages more, then the way on.
+  const next = page.getByRole('button', { name: 'Next' });
+  await next.click();
+  await next.click();
   await page.getByRole('button', { name: 'Get started' }).click();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();

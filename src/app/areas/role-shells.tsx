@@ -1,15 +1,17 @@
 import { leaderTabs, RoleShell, staffTabs, volunteerTabs } from '../../core/shell/role-shell';
+import { maybeShowTour } from '../../screens/common/first-run-tour';
 
 // The three role shells, loaded with the first page inside one: the start page has no tab bar.
+// Each shows the first-run tour after its first frame, when it is due.
 
 export function VolunteerShell() {
-  return <RoleShell tabs={volunteerTabs()} />;
+  return <RoleShell tabs={volunteerTabs()} maybeShowTour={maybeShowTour} />;
 }
 
 export function LeaderShell() {
-  return <RoleShell tabs={leaderTabs()} />;
+  return <RoleShell tabs={leaderTabs()} maybeShowTour={maybeShowTour} />;
 }
 
 export function StaffShell() {
-  return <RoleShell tabs={staffTabs()} />;
+  return <RoleShell tabs={staffTabs()} maybeShowTour={maybeShowTour} />;
 }

@@ -55,12 +55,14 @@ export interface TestApiOptions {
   onUnauthorized?: () => void;
   /** Every request fails as a lost connection does. */
   offline?: boolean;
+  /** Seeds in place of the fixture seeds, per language. */
+  seeds?: NonNullable<Parameters<typeof makeTestBackend>[0]>['seeds'];
 }
 
 export function makeTestApi(options: TestApiOptions = {}): TestApi {
   // Language changes reach the backend once its modules are loaded, as after the app's first request.
   void loadDemoBackend();
-  const kit = makeTestBackend();
+  const kit = makeTestBackend({ seeds: options.seeds });
   const tokens = options.tokens ?? new MemoryTokenStore();
   const demo = new DemoAdapter(kit.backend, 0).axiosAdapter;
   const requests: SeenRequest[] = [];
@@ -104,3 +106,6 @@ export function makeTestApi(options: TestApiOptions = {}): TestApi {
     },
   };
 }
+
+/** The backend's small fixture seed, for tests that add a few rows of their own to it. */
+export { fixtureSeed } from '../../demo-backend/demo-test-kit';

@@ -13,6 +13,7 @@ import { createCounter, type Counter } from '../api/unauthorized-tick';
 import { authStore, type AuthState } from '../state/auth-controller';
 import { settingsStore, type AppSettings } from '../state/settings-controller';
 import { demoPageBuilder } from './demo-banner';
+import { DialogBackGuard } from './dialog-back-guard';
 import { PageScrollRestoration } from './page-scroll-restoration';
 import { homeForRole, redirectTarget } from './redirect';
 
@@ -76,6 +77,7 @@ function RouterFrame({ fallback }: { fallback: ReactNode }) {
   return demoPageBuilder(
     <>
       <PageScrollRestoration />
+      <DialogBackGuard />
       <Suspense fallback={fallback}>
         <Outlet />
       </Suspense>

@@ -81,6 +81,11 @@ describe('numbers', () => {
     ['formatHours', 3.0, '3 jam', '3 h'],
     ['formatHours', 1234.567, '1.234,57 jam', '1,234.57 h'],
     ['formatHours', 0, '0 jam', '0 h'],
+    ['formatReal', 2.5, '2,5', '2.5'],
+    ['formatReal', 1000.125, '1.000,125', '1,000.125'],
+    ['formatReal', 0.1, '0,1', '0.1'],
+    ['formatReal', 40, '40', '40'],
+    ['formatReal', -7.75, '-7,75', '-7.75'],
   ] as const)('%s of %d: "%s" and "%s"', (method, value, inId, inEn) => {
     expect([id[method](value), en[method](value)]).toEqual([inId, inEn]);
   });
@@ -93,6 +98,16 @@ describe('numbers', () => {
   ])('formatQuantity of %d %s keeps up to two decimals', (quantity, unit, inId, inEn) => {
     expect([id.formatQuantity(quantity, unit), en.formatQuantity(quantity, unit)]).toEqual([inId, inEn]);
   });
+
+  test.each([2.5, 12.125, 1000, 1234567.5, 0.1, -3.25, 0])(
+    'the number field text of %d reads back as the same number in both languages',
+    (value) => {
+      expect([id.parseNumber(id.numberInputText(value)), en.parseNumber(en.numberInputText(value))]).toEqual([
+        value,
+        value,
+      ]);
+    },
+  );
 
   test('the formatter reads typed numbers with its own marks', () => {
     expect([id.parseNumber('100.000'), en.parseNumber('100.000')]).toEqual([100_000, 100]);

@@ -129,6 +129,16 @@ export class AppFormatter {
     return unit === '' ? number : `${number} ${unit}`;
   }
 
+  /** A real with every decimal it has, grouped: "2.5", "1,000.25"; whole numbers without a mark. */
+  formatReal(value: number): string {
+    return this.numbers(this.locale, 0, 20, true).format(value);
+  }
+
+  /** A real as a number field starts with it: the language's decimal mark, no grouping ("2,5"). */
+  numberInputText(value: number): string {
+    return this.numbers(this.locale, 0, 20, false).format(value);
+  }
+
   /** The number a user typed, read with the language's decimal and grouping marks; null when none. */
   parseNumber(text: string): number | null {
     return parseNumberInput(text, this.language);

@@ -9,7 +9,10 @@ export function DialogHost() {
     <Dialog
       key={dialog.id}
       open={dialog.open}
-      onClose={() => dialog.close()}
+      onClose={(_event, reason) => {
+        if (reason === 'backdropClick' && dialog.options.closesOnOutsideTap === false) return;
+        dialog.close();
+      }}
       fullWidth
       maxWidth="xs"
       slotProps={{ transition: { onExited: () => removeDialog(dialog.id) } }}

@@ -10,6 +10,14 @@ export interface OpenDialog {
   readonly open: boolean;
   readonly content: (close: DialogClose<never>) => ReactNode;
   readonly close: (result?: unknown) => void;
+  readonly options: DialogOptions;
+}
+
+export interface DialogOptions {
+  /** A tap outside closes the dialog without a result; on unless turned off. */
+  closesOnOutsideTap?: boolean;
+  /** The back action closes the dialog (without a result) instead of leaving the page. */
+  closesOnBack?: boolean;
 }
 
 export interface DialogState {
@@ -26,7 +34,10 @@ export const dialogStore = createStore<DialogState>(() => ({ dialogs: [] }));
  * Opens a modal dialog with the given content (title, content and actions of an MUI dialog) and
  * waits until it is closed; a tap outside or the Escape key closes it without a result.
  */
-export function openDialog<T>(content: (close: DialogClose<T>) => ReactNode): Promise<T | undefined> {
+export function openDialog<T>(
+  content: (close: DialogClose<T>) => ReactNode,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
   lastId += 1;
   const id = lastId;
   return new Promise<T | undefined>((resolve) => {
@@ -39,9 +50,16 @@ export function openDialog<T>(content: (close: DialogClose<T>) => ReactNode): Pr
       }));
       resolve(result as T | undefined);
     };
-    const dialog: OpenDialog = { id, open: true, content: content as OpenDialog['content'], close };
+    const dialog: OpenDialog = { id, open: true, content: content as OpenDialog['content'], close, options };
     dialogStore.setState((state) => ({ dialogs: [...state.dialogs, dialog] }));
   });
+}
+
+/** The innermost open dialog that the back action closes, if any. */
+export function dialogClosedByBack(state: DialogState): OpenDialog | undefined {
+  const open = state.dialogs.filter((dialog) => dialog.open);
+  const innermost = open.at(-1);
+  return innermost?.options.closesOnBack === true ? innermost : undefined;
 }
 
 /** Drops a closed dialog once it has animated out. */

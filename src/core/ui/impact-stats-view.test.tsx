@@ -64,7 +64,7 @@ describe('ImpactStatsView', () => {
   test('a full report: people reached, the results as bars in the map order, the summary', () => {
     const report = {
       beneficiaries: 1500,
-      metrics: { 'Meals served': 900, 'Bags of rubbish': 45 },
+      metrics: { 'Meals served': 900, 'Bags of rubbish': 45, 'Tonnes collected': 2.5 },
       summary: 'A good day.',
     };
     renderWithTheme(<ImpactStatsView impact={impact(report)} />);
@@ -74,9 +74,15 @@ describe('ImpactStatsView', () => {
     expect(card).toHaveTextContent('people reached');
     expect(screen.getByText('Results')).toBeInTheDocument();
     const bars = screen.getAllByRole('progressbar');
-    expect(bars.map((bar) => bar.getAttribute('aria-label'))).toEqual(['Meals served', 'Bags of rubbish']);
-    expect(bars.map((bar) => bar.getAttribute('aria-valuenow'))).toEqual(['100', '5']);
+    expect(bars.map((bar) => bar.getAttribute('aria-label'))).toEqual([
+      'Meals served',
+      'Bags of rubbish',
+      'Tonnes collected',
+    ]);
+    expect(bars.slice(0, 2).map((bar) => bar.getAttribute('aria-valuenow'))).toEqual(['100', '5']);
     expect(screen.getByText('900')).toBeInTheDocument();
+    // A result keeps its decimals: 2.5 never reads as 3.
+    expect(screen.getByText('2.5')).toBeInTheDocument();
     expect(screen.getByText('A good day.')).toBeInTheDocument();
   });
 

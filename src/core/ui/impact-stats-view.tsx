@@ -104,7 +104,7 @@ export function ImpactStatsView({ impact, title }: { impact: EventImpact; title?
           <AppCard>
             <RankedBars
               items={[...report.metrics].map(([label, value]) => ({ label, value }))}
-              format={formatInt}
+              format={(value) => formatter.formatReal(value)}
             />
           </AppCard>
         </>

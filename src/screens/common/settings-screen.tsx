@@ -1,18 +1,22 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
+import TourOutlined from '@mui/icons-material/TourOutlined';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
 import { ScreenAppBar } from '../../core/shell/screen-app-bar';
+import { useCurrentUser } from '../../core/state/auth-controller';
 import { settingsStore, useSettings } from '../../core/state/settings-controller';
 import { AppLanguage, appLanguageLabel, appLanguages } from '../../core/text/app-language';
 import { tr } from '../../core/text/tr';
 import { AppCard } from '../../core/ui/app-card';
 import { sectionTitle } from '../../core/ui/section-title';
 import { announceLanguage, ThemeModeSwitch } from './appearance-controls';
+import { showTour } from './first-run-tour';
 
 export const appVersion = '1.0.0';
 
@@ -28,9 +32,10 @@ function chooseLanguage(language: AppLanguage, current: AppLanguage) {
   announceLanguage(language);
 }
 
-/** The app's own settings: language (with its currency and sample data), appearance, version. */
+/** The app's own settings: language (with its currency and sample data), appearance, the tour, version. */
 export function SettingsScreen() {
   const language = useSettings((settings) => settings.language);
+  const user = useCurrentUser();
 
   return (
     <>
@@ -63,6 +68,15 @@ export function SettingsScreen() {
         {sectionTitle(tr('Appearance'))}
         <AppCard>
           <ThemeModeSwitch />
+        </AppCard>
+        {sectionTitle(tr('Guide'))}
+        <AppCard padding={0}>
+          <ListItemButton onClick={() => void showTour(user?.role ?? 'volunteer')} sx={{ minHeight: 52 }}>
+            <ListItemIcon sx={{ minWidth: 40 }}>
+              <TourOutlined color="primary" />
+            </ListItemIcon>
+            <ListItemText primary={tr('Replay the guided tour')} />
+          </ListItemButton>
         </AppCard>
         {sectionTitle(tr('Demo'))}
         <AppCard>

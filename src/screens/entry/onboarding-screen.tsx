@@ -1,15 +1,42 @@
+import EmojiEvents from '@mui/icons-material/EmojiEvents';
+import EventAvailable from '@mui/icons-material/EventAvailable';
+import QrCode2 from '@mui/icons-material/QrCode2';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { useNavigate } from 'react-router';
 import { BrandMark } from '../../core/shell/branding';
 import { settingsStore } from '../../core/state/settings-controller';
 import { tr } from '../../core/text/tr';
+import { introLook, StepPager, type PagerStep } from '../../core/ui/step-pager';
 import { LanguageSwitch } from './language-switch';
 
+function onboardingPages(): PagerStep[] {
+  return [
+    {
+      icon: EventAvailable,
+      title: tr('Find a shift that fits you'),
+      body: tr(
+        'Browse events near you. The app shows how well each shift matches your skills and free days.',
+      ),
+    },
+    {
+      icon: QrCode2,
+      title: tr('Check in with your QR code'),
+      body: tr('Show your ticket at the gate. Your hours are counted for you, down to the quarter hour.'),
+    },
+    {
+      icon: EmojiEvents,
+      title: tr('Earn hours, badges and certificates'),
+      body: tr(
+        'Every approved shift counts. Reach 25, 50 and 100 hours to unlock Bronze, Silver and Gold badges.',
+      ),
+    },
+  ];
+}
+
 /**
- * The first start: the organisation, the language, and the way on. Ending it, either way, is
- * remembered on this device, and sign-in comes next.
+ * The first start: three pages about the app, the language, and the way on. Ending it, by "Skip"
+ * or at the last page, is remembered on this device, and sign-in comes next. A change of language
+ * builds the page anew, so it starts again at the first page.
  */
 export function OnboardingScreen() {
   const navigate = useNavigate();
@@ -32,32 +59,7 @@ export function OnboardingScreen() {
         <BrandMark size={30} showName />
         <LanguageSwitch />
       </Box>
-      <Box
-        sx={{
-          flexGrow: 1,
-          minHeight: '60dvh',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 2,
-          textAlign: 'center',
-        }}
-      >
-        <BrandMark size={96} />
-        <Typography component="h1" sx={{ fontSize: 24, fontWeight: 900 }}>
-          {tr('Find a shift that fits you')}
-        </Typography>
-        <Typography sx={{ color: 'text.secondary', maxWidth: 360 }}>
-          {tr('Browse events near you. The app shows how well each shift matches your skills and free days.')}
-        </Typography>
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <Button onClick={finish}>{tr('Skip')}</Button>
-        <Button variant="contained" onClick={finish}>
-          {tr('Get started')}
-        </Button>
-      </Box>
+      <StepPager steps={onboardingPages()} look={introLook} lastLabel={tr('Get started')} onDone={finish} />
     </Box>
   );
 }

@@ -1,0 +1,224 @@
+import type { SvgIconComponent } from '@mui/icons-material';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { useEffect, useId, useRef, useState } from 'react';
+import { tr } from '../text/tr';
+import { cubicBezier } from './ease-out-cubic';
+
+/** One page of a pager: a round badge with the icon, a title and a line or two below it. */
+export interface PagerStep {
+  icon: SvgIconComponent;
+  title: string;
+  body: string;
+}
+
+/** The measures of a pager: the full-screen introduction's, or a dialog's smaller ones. */
+export interface PagerLook {
+  circle: number;
+  icon: number;
+  dotHeight: number;
+  currentDotWidth: number;
+  dotMargin: number;
+  titleSx: Record<string, number | string>;
+  /** Below the badge, and below the title. */
+  gaps: [number, number];
+}
+
+export const introLook: PagerLook = {
+  circle: 150,
+  icon: 72,
+  dotHeight: 8,
+  currentDotWidth: 24,
+  dotMargin: 4,
+  titleSx: { fontSize: 24, fontWeight: 900 },
+  gaps: [24, 10],
+};
+
+export const dialogLook: PagerLook = {
+  circle: 92,
+  icon: 44,
+  dotHeight: 7,
+  currentDotWidth: 22,
+  dotMargin: 3,
+  titleSx: { fontSize: 22, fontWeight: 800, lineHeight: 28 / 22 },
+  gaps: [18, 8],
+};
+
+const NEXT_MS = 300;
+const nextCurve = cubicBezier(0, 0, 0.58, 1);
+
+/** The page whose start lies nearest to the scroll position. */
+export function pageAt(scrollLeft: number, pageWidth: number, pageCount: number): number {
+  if (pageWidth <= 0 || pageCount <= 0) return 0;
+  return Math.min(pageCount - 1, Math.max(0, Math.round(scrollLeft / pageWidth)));
+}
+
+/** Scrolls the page view to a page along the "Next" curve; snapping waits until it arrives. */
+function slideTo(view: HTMLElement, page: number, reduceMotion: boolean, arrived: () => void): () => void {
+  const target = page * view.clientWidth;
+  const from = view.scrollLeft;
+  if (reduceMotion || from === target) {
+    view.scrollLeft = target;
+    arrived();
+    return () => {};
+  }
+  // Snapping would pull every in-between position back to a page.
+  view.style.scrollSnapType = 'none';
+  let startedAt: number | null = null;
+  let frame = requestAnimationFrame(function step(now: number) {
+    startedAt ??= now;
+    const t = Math.min(1, (now - startedAt) / NEXT_MS);
+    view.scrollLeft = from + (target - from) * nextCurve(t);
+    if (t < 1) frame = requestAnimationFrame(step);
+    else {
+      view.style.scrollSnapType = '';
+      arrived();
+    }
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    view.style.scrollSnapType = '';
+  };
+}
+
+export interface StepPagerProps {
+  steps: readonly PagerStep[];
+  look: PagerLook;
+  /** The button's text on the last page ("Next" on the others). */
+  lastLabel: string;
+  /** "Skip", or the button on the last page. */
+  onDone: () => void;
+  /** The page view's height; without one it takes the room left in a column. */
+  pageHeight?: number;
+}
+
+/**
+ * Pages swiped sideways (or moved on with "Next"), a dot per page, "Skip" at the start and the
+ * forward button at the end. The page shown is kept from every scroll, so the button reads its
+ * last-page text as soon as the last page shows.
+ */
+export function StepPager({ steps, look, lastLabel, onDone, pageHeight }: StepPagerProps) {
+  const [current, setCurrent] = useState(0);
+  const view = useRef<HTMLDivElement>(null);
+  const stopSlide = useRef<() => void>(() => {});
+  const slidingTo = useRef<number | null>(null);
+  const titleId = useId();
+  const last = current >= steps.length - 1;
+
+  useEffect(() => () => stopSlide.current(), []);
+
+  const onScroll = () => {
+    const element = view.current;
+    if (element !== null) setCurrent(pageAt(element.scrollLeft, element.clientWidth, steps.length));
+  };
+
+  const next = () => {
+    const element = view.current;
+    if (element === null) return;
+    stopSlide.current();
+    // A second "Next" during the slide goes on from the page being slid to.
+    const from = Math.max(current, slidingTo.current ?? 0);
+    const target = Math.min(from + 1, steps.length - 1);
+    const reduce = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+    slidingTo.current = target;
+    stopSlide.current = slideTo(element, target, reduce, () => {
+      slidingTo.current = null;
+    });
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flexGrow: pageHeight === undefined ? 1 : 0 }}>
+      <Box
+        ref={view}
+        onScroll={onScroll}
+        role="region"
+        aria-labelledby={`${titleId}-${current}`}
+        // Focusable, so the pages can be moved with the arrow keys too.
+        tabIndex={0}
+        sx={{
+          display: 'flex',
+          flexGrow: 1,
+          height: pageHeight,
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          overscrollBehaviorX: 'contain',
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+          '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main', borderRadius: 2 },
+        }}
+      >
+        {steps.map((step, index) => {
+          const Icon = step.icon;
+          return (
+            <Box
+              key={step.title}
+              aria-hidden={index !== current}
+              sx={{
+                flex: '0 0 100%',
+                scrollSnapAlign: 'start',
+                scrollSnapStop: 'always',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                textAlign: 'center',
+                px: 1,
+              }}
+            >
+              <Box
+                sx={(theme) => ({
+                  width: look.circle,
+                  height: look.circle,
+                  flexShrink: 0,
+                  borderRadius: '50%',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  background: `linear-gradient(135deg, ${theme.palette.primary.main}, ${theme.palette.secondary.main})`,
+                })}
+              >
+                <Icon sx={{ fontSize: look.icon, color: '#FFFFFF' }} />
+              </Box>
+              <Typography
+                id={`${titleId}-${index}`}
+                component="h2"
+                sx={{ ...look.titleSx, mt: `${look.gaps[0]}px`, textAlign: 'center' }}
+              >
+                {step.title}
+              </Typography>
+              <Typography sx={{ mt: `${look.gaps[1]}px`, color: 'text.secondary', maxWidth: 380 }}>
+                {step.body}
+              </Typography>
+            </Box>
+          );
+        })}
+      </Box>
+      <Box aria-hidden sx={{ display: 'flex', justifyContent: 'center', py: 1.5 }}>
+        {steps.map((step, index) => (
+          <Box
+            key={step.title}
+            sx={(theme) => ({
+              height: look.dotHeight,
+              width: index === current ? look.currentDotWidth : look.dotHeight,
+              mx: `${look.dotMargin}px`,
+              borderRadius: look.dotHeight,
+              backgroundColor:
+                index === current ? theme.palette.primary.main : theme.palette.scheme.outlineVariant,
+              transition: 'width 250ms, background-color 250ms',
+            })}
+          />
+        ))}
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: '10px' }}>
+        <Button onClick={onDone} sx={{ minHeight: 48 }}>
+          {tr('Skip')}
+        </Button>
+        <Button variant="contained" onClick={last ? onDone : next} sx={{ minHeight: 48 }}>
+          {last ? lastLabel : tr('Next')}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -10,7 +10,6 @@ export const staffAdminTexts: TextPairs = [
   ['Save {role}', 'Simpan {role}'],
   ['Permissions saved for {role}.', 'Izin untuk {role} disimpan.'],
   // Staff accounts and audit log
-  ['Add', 'Tambah'],
   ['New staff account', 'Akun staf baru'],
   ['Full name', 'Nama lengkap'],
   ['Role', 'Peran'],

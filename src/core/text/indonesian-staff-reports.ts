@@ -22,7 +22,6 @@ export const staffReportsTexts: TextPairs = [
   ['Hours per month', 'Jam per bulan'],
   ['No approved hours yet.', 'Belum ada jam yang disetujui.'],
   ['Leaderboard', 'Papan peringkat'],
-  ['Impact reports', 'Laporan dampak acara'],
   [
     'Completed events appear here so you can write their impact report.',
     'Acara yang selesai muncul di sini agar Anda bisa menulis laporan dampaknya.',

@@ -1,6 +1,7 @@
 // Staff accounts: the admin adds one, the backend refuses a taken name and a short password, the
 // new account signs in, and the audit log records the additions newest first.
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { goInApp } from './app-kit';
 import { openApp, signIn, signOut, t, type Lang } from './app-session';
 import { openFromMenu, snack } from './staff-admin-kit';
@@ -51,10 +52,12 @@ for (const lang of ['en', 'id'] as const) {
     }
     await expect(list.getByText(/^@volunteer · /)).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath(`staff-${lang}.png`), animations: 'disabled' });
+    await expectAccessible(page, `staff accounts (${lang})`);
 
     // Cancelling creates nothing and says nothing.
     await page.getByRole('button', { name: t(lang, 'Add'), exact: true }).click();
     await page.getByRole('dialog').getByLabel(t(lang, 'Username')).fill('ghost');
+    await expectAccessible(page, `new staff account (${lang})`);
     await page
       .getByRole('dialog')
       .getByRole('button', { name: t(lang, 'Cancel') })
@@ -113,6 +116,7 @@ for (const lang of ['en', 'id'] as const) {
     await expect(entries.nth(1)).toContainText('nadia.p (leader)');
     await expect(page.getByText(/shorty|^ab \(/)).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath(`audit-${lang}.png`), animations: 'disabled' });
+    await expectAccessible(page, `audit log (${lang})`);
 
     // The new account signs in with its password, spaces and all, and lands on a leader's home.
     await goInApp(page, '/s/dashboard');

@@ -1,6 +1,7 @@
 // The support inbox: its status filters, answering one request and answering and closing another;
 // and who reaches the administration screens at all.
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { goInApp } from './app-kit';
 import { openApp, signIn, t, type Lang } from './app-session';
 import { adminRows, menuRow, openFromMenu, snack } from './staff-admin-kit';
@@ -44,6 +45,7 @@ for (const lang of ['en', 'id'] as const) {
     await openFromMenu(page, lang, 'Support inbox');
     const all = await cards(page, lang);
     await page.screenshot({ path: testInfo.outputPath(`inbox-${lang}.png`), animations: 'disabled' });
+    await expectAccessible(page, `support inbox (${lang})`);
 
     // Each status's list is the backend's own, and equals that status's part of "All".
     const labels = statusLabels(lang);
@@ -68,6 +70,7 @@ for (const lang of ['en', 'id'] as const) {
     await expect(send).toBeDisabled();
     await reply.fill('   ');
     await expect(send).toBeDisabled();
+    await expectAccessible(page, `support reply (${lang})`);
     await dialog.getByRole('checkbox', { name: t(lang, 'Close this request') }).uncheck();
     await reply.fill('We are on it.');
     await send.click();

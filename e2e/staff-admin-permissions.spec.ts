@@ -1,6 +1,7 @@
 // Role permissions as the admin edits them, and what the coordinator then holds; staff accounts
 // and the audit log that records both.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { goInApp } from './app-kit';
 import { openApp, signIn, signOut, t, type Lang } from './app-session';
 import { menuRow, openFromMenu, snack } from './staff-admin-kit';
@@ -85,6 +86,7 @@ for (const lang of ['en', 'id'] as const) {
     await signIn(page, lang, 'admin');
     await openPermissions(page, lang);
     await page.screenshot({ path: testInfo.outputPath(`permissions-${lang}.png`), animations: 'disabled' });
+    await expectAccessible(page, `role permissions (${lang})`);
 
     // The defaults: coordinators all but the audit log and the business profile.
     const all = Object.keys(sectionLabels(lang));

@@ -2,6 +2,7 @@
 // a new logo made from a large photo.
 import { expect, test, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
+import { expectAccessible } from './accessibility';
 import { goInApp } from './app-kit';
 import { openApp, signIn, signOut, t, type Lang } from './app-session';
 import { openFromMenu, snack } from './staff-admin-kit';
@@ -52,6 +53,7 @@ for (const lang of ['en', 'id'] as const) {
     // The form starts from the profile the app is named after.
     await expect(field(page, t(lang, 'Name'))).toHaveValue(await page.title());
     await page.screenshot({ path: testInfo.outputPath(`profile-${lang}.png`), animations: 'disabled' });
+    await expectAccessible(page, `business profile (${lang})`);
     const saveColour = await background(page, t(lang, 'Save'));
 
     // The backend's refusals: a link that is not http(s), a colour of three digits.

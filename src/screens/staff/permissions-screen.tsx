@@ -77,7 +77,6 @@ function PermissionsEditor({ table }: { table: RolePermissions }) {
                     <Checkbox
                       checked={held.includes(code)}
                       onChange={(event) => toggle(role, code, event.target.checked)}
-                      sx={{ p: '12px' }}
                     />
                   }
                 />

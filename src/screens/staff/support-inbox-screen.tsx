@@ -68,13 +68,7 @@ function ReplyDialog({
         <FormControlLabel
           sx={{ mx: 0, mt: 0.5 }}
           label={tr('Close this request')}
-          control={
-            <Checkbox
-              checked={closing}
-              onChange={(event) => setClosing(event.target.checked)}
-              sx={{ p: '12px', ml: '-12px' }}
-            />
-          }
+          control={<Checkbox checked={closing} onChange={(event) => setClosing(event.target.checked)} />}
         />
       </DialogContent>
       <DialogActions>
@@ -165,12 +159,6 @@ export function SupportInboxScreen() {
               variant={selected ? 'filled' : 'outlined'}
               aria-pressed={selected}
               onClick={() => setStatus(code)}
-              sx={{
-                minWidth: 48,
-                position: 'relative',
-                // The touch area reaches the bar's full height.
-                '&::after': { content: '""', position: 'absolute', left: 0, right: 0, top: -8, height: 48 },
-              }}
             />
           );
         })}

@@ -12,7 +12,6 @@ export const staffAdminTexts: TextPairs = [
   // Staff accounts and audit log
   ['New staff account', 'Akun staf baru'],
   ['Full name', 'Nama lengkap'],
-  ['Role', 'Peran'],
   ['Create', 'Buat'],
   ['Account created.', 'Akun dibuat.'],
   ['No staff accounts', 'Belum ada akun staf'],
@@ -30,7 +29,6 @@ export const staffAdminTexts: TextPairs = [
   ['Contact', 'Kontak'],
   ['Phone', 'Telepon'],
   ['Address', 'Alamat'],
-  ['City', 'Kota'],
   ['State or province', 'Provinsi'],
   ['Postal code', 'Kode pos'],
   ['Country', 'Negara'],

@@ -54,6 +54,15 @@ function cachedProfile(language: AppLanguage): BusinessProfile | null {
   return BusinessProfile.fromJson(json);
 }
 
+/** The profile last fetched in a language, or null when none is kept or it cannot be read. */
+export function keptBusinessProfile(language: AppLanguage): BusinessProfile | null {
+  try {
+    return cachedProfile(language);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The profile as the server holds it now, cached for the language. A profile that cannot be cached
  * (storage full or forbidden) is still the one given.

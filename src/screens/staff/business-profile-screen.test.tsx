@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi, type MockInstance } from 'vitest';
 import { ApiError } from '../../core/api/api-error';
 import { businessProfileService, type BusinessProfileService } from '../../core/api/business-profile-service';
@@ -116,7 +115,7 @@ describe('the business profile screen', () => {
     await screen.findByText('No connection to the server.');
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
 
-    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByLabelText('Name')).toHaveValue('Harbor Light');
     expect(save).not.toHaveBeenCalled();
   });
@@ -132,9 +131,8 @@ describe('the business profile screen', () => {
 
   test('a blank name is refused and nothing is sent', async () => {
     renderScreen(<BusinessProfileScreen />);
-    await userEvent.clear(await screen.findByLabelText('Name'));
-    await userEvent.type(screen.getByLabelText('Name'), '   ');
-    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    fireEvent.change(await screen.findByLabelText('Name'), { target: { value: '   ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(snackText()).toBe('The name cannot be empty.');
     expect(snackIsError()).toBe(true);
     expect(save).not.toHaveBeenCalled();
@@ -145,10 +143,9 @@ describe('the business profile screen', () => {
     const reply = pending<BusinessProfile>();
     save.mockReturnValueOnce(reply.promise);
     renderScreen(<BusinessProfileScreen />);
-    await userEvent.clear(await screen.findByLabelText('Tagline'));
-    await userEvent.clear(screen.getByLabelText('Main colour'));
-    await userEvent.type(screen.getByLabelText('Main colour'), '1d4ed8');
-    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    fireEvent.change(await screen.findByLabelText('Tagline'), { target: { value: '' } });
+    fireEvent.change(screen.getByLabelText('Main colour'), { target: { value: '1d4ed8' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(save).toHaveBeenCalledTimes(1);
     expect(save.mock.calls[0][0]).toMatchObject({
       tagline: '',
@@ -164,9 +161,8 @@ describe('the business profile screen', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled());
 
     save.mockRejectedValueOnce(new ApiError('primary_color must be a colour written #rrggbb', 422));
-    await userEvent.clear(screen.getByLabelText('Main colour'));
-    await userEvent.type(screen.getByLabelText('Main colour'), '#12');
-    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    fireEvent.change(screen.getByLabelText('Main colour'), { target: { value: '#12' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(snackText()).toBe('primary_color must be a colour written #rrggbb'));
     expect(snackIsError()).toBe(true);
     expect(screen.getByLabelText('Main colour')).toHaveValue('#12');

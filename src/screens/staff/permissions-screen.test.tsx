@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi, type MockInstance } from 'vitest';
 import { ApiError } from '../../core/api/api-error';
 import { reportsService, type ReportsService } from '../../core/api/reports-service';
@@ -72,15 +71,15 @@ describe('the role permissions screen', () => {
     renderScreen(<PermissionsScreen />);
     await screen.findByRole('region', { name: 'Team leader' });
     const leader = role('Team leader');
-    await userEvent.click(leader.getByRole('checkbox', { name: 'Audit log' }));
-    await userEvent.click(leader.getByRole('checkbox', { name: 'Check-in' }));
-    await userEvent.click(leader.getByRole('checkbox', { name: 'Dashboard' }));
-    await userEvent.click(leader.getByRole('checkbox', { name: 'Check-in' }));
-    await userEvent.click(role('Coordinator').getByRole('checkbox', { name: 'Dashboard' }));
+    fireEvent.click(leader.getByRole('checkbox', { name: 'Audit log' }));
+    fireEvent.click(leader.getByRole('checkbox', { name: 'Check-in' }));
+    fireEvent.click(leader.getByRole('checkbox', { name: 'Dashboard' }));
+    fireEvent.click(leader.getByRole('checkbox', { name: 'Check-in' }));
+    fireEvent.click(role('Coordinator').getByRole('checkbox', { name: 'Dashboard' }));
 
     const reply = pending<void>();
     save.mockReturnValueOnce(reply.promise);
-    await userEvent.click(screen.getByRole('button', { name: 'Save Team leader' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Save Team leader' }));
     expect(save).toHaveBeenCalledWith('leader', [
       'teams',
       'shifts',
@@ -94,7 +93,7 @@ describe('the role permissions screen', () => {
     // Both buttons wait for the save; ticking goes on.
     expect(screen.getByRole('button', { name: 'Save Coordinator' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Save Team leader' })).toBeDisabled();
-    await userEvent.click(leader.getByRole('checkbox', { name: 'Reports' }));
+    fireEvent.click(leader.getByRole('checkbox', { name: 'Reports' }));
     expect(leader.getByRole('checkbox', { name: 'Reports' })).toBeChecked();
 
     reply.resolve();
@@ -109,9 +108,9 @@ describe('the role permissions screen', () => {
     renderScreen(<PermissionsScreen />);
     await screen.findByRole('region', { name: 'Coordinator' });
     const coordinator = role('Coordinator');
-    for (const box of coordinator.getAllByRole('checkbox', { checked: true })) await userEvent.click(box);
+    for (const box of coordinator.getAllByRole('checkbox', { checked: true })) fireEvent.click(box);
     save.mockRejectedValueOnce(new ApiError('Only coordinator and leader permissions are editable', 422));
-    await userEvent.click(screen.getByRole('button', { name: 'Save Coordinator' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Save Coordinator' }));
     expect(save).toHaveBeenCalledWith('coordinator', []);
     await waitFor(() => expect(snackText()).toBe('Only coordinator and leader permissions are editable'));
     expect(snackIsError()).toBe(true);

@@ -11,7 +11,6 @@ export const staffAdminTexts: TextPairs = [
   ['Permissions saved for {role}.', 'Izin untuk {role} disimpan.'],
   // Staff accounts and audit log
   ['New staff account', 'Akun staf baru'],
-  ['Full name', 'Nama lengkap'],
   ['Create', 'Buat'],
   ['Account created.', 'Akun dibuat.'],
   ['No staff accounts', 'Belum ada akun staf'],
@@ -26,8 +25,6 @@ export const staffAdminTexts: TextPairs = [
   ['Colours', 'Warna'],
   ['Main colour', 'Warna utama'],
   ['Accent colour', 'Warna aksen'],
-  ['Contact', 'Kontak'],
-  ['Phone', 'Telepon'],
   ['Address', 'Alamat'],
   ['State or province', 'Provinsi'],
   ['Postal code', 'Kode pos'],

@@ -43,8 +43,6 @@ export const staffVolunteersTexts: TextPairs = [
   ['No shifts yet.', 'Belum ada shift.'],
 
   // New volunteer form
-  ['Full name', 'Nama lengkap'],
-  ['Phone', 'Telepon'],
   ['Emergency contact', 'Kontak darurat'],
   ['T-shirt size', 'Ukuran kaos'],
   ['Causes I care about', 'Bidang yang saya pedulikan'],

@@ -135,13 +135,8 @@ export const entryHomeTexts: TextPairs = [
   ['{n} shifts completed', '{n} shift selesai'],
 
   // About us
-  ['Opening hours', 'Jam buka'],
-  ['Mon - Fri', 'Sen - Jum'],
-  ['Saturday', 'Sabtu'],
-  ['Sunday', 'Minggu'],
   ['Follow us', 'Ikuti kami'],
   ['Registration', 'Registrasi'],
-  ['Volunteer terms', 'Ketentuan relawan'],
 
   // Help centre
   ['How do I sign up for a shift?', 'Bagaimana cara mendaftar shift?'],

@@ -113,8 +113,8 @@ for (const language of languages) {
       const field = page.getByRole('textbox', { name: say(language, 'Verification code') });
       await field.fill(code === '000000' ? '111111' : '000000');
       await page.getByRole('button', { name: say(language, 'Verify'), exact: true }).click();
-      // The backend's own words, not the wrong-password text.
-      await expect(page.getByText('Wrong code', { exact: true })).toBeVisible();
+      // The backend's own words, in the page's language, not the wrong-password text.
+      await expect(page.getByText(say(language, 'Wrong code'), { exact: true })).toBeVisible();
       await expect(page.getByText(say(language, 'Wrong username or password.'))).toHaveCount(0);
       await expect(page).toHaveURL(/\/otp$/);
 

@@ -6,6 +6,7 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useState, type FormEvent } from 'react';
 import { volunteersService } from '../../core/api/volunteers-service';
@@ -16,9 +17,8 @@ import { labelFor } from '../../core/text/labels';
 import { tr } from '../../core/text/tr';
 import { AppCard } from '../../core/ui/app-card';
 import { keyValueRow } from '../../core/ui/key-value-row';
+import { goodColor } from '../../core/ui/tone';
 import { useIsMounted } from '../../core/ui/use-is-mounted';
-
-const GENUINE = '#047857';
 
 /** What the check screen holds while it is shown; a result and an error never stand together. */
 interface VerifyCertificateScreenState {
@@ -109,14 +109,16 @@ export function VerifyCertificateScreen() {
 
 function VerifiedCertificateCard({ certificate }: { certificate: Certificate }) {
   const formatter = currentFormatter();
+  // The good tone of the theme: dark green on the light card, light green on the dark one.
+  const genuine = goodColor(useTheme());
   const type = certificate.isBadge
     ? `${tr('Badge')} · ${labelFor(certificate.level)}`
     : tr('Event certificate');
   return (
     <AppCard>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', color: GENUINE }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', color: genuine }}>
         <Verified />
-        <Typography sx={{ fontWeight: 800, color: GENUINE }}>{tr('Genuine certificate')}</Typography>
+        <Typography sx={{ fontWeight: 800, color: genuine }}>{tr('Genuine certificate')}</Typography>
       </Box>
       <Divider sx={{ my: 1 }} />
       {keyValueRow(tr('Volunteer'), certificate.volunteerName)}

@@ -28,7 +28,7 @@ test('a refused password reset reads in Indonesian', async ({ page }) => {
   await page.getByRole('button', { name: t(lang, 'Send code') }).click();
   await page
     .getByLabel(t(lang, 'Code'), { exact: true })
-    .fill(verificationCode === '000001' ? '000002' : '000001');
+    .fill(String((Number(verificationCode) + 1) % 1_000_000).padStart(6, '0'));
   await page.getByLabel(t(lang, 'New password')).fill('rahasia-baru');
   await page.getByRole('button', { name: t(lang, 'Save new password') }).click();
   await expect(snack(page, 'Kode tidak valid atau sudah kedaluwarsa')).toBeVisible();

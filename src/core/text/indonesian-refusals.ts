@@ -35,6 +35,7 @@ export const refusalsTexts: TextPairs = [
   // What a field must be, in "{field} must be {expected}"
   ['a JSON value', 'nilai JSON'],
   ['a PNG or JPEG image of at most 1 MB', 'gambar PNG atau JPEG paling besar 1 MB'],
+  ['empty or a PNG or JPEG image of at most 1 MB', 'kosong atau gambar PNG atau JPEG paling besar 1 MB'],
   ['a colour written #rrggbb', 'warna yang ditulis #rrggbb'],
   ['a date and time', 'tanggal dan jam'],
   ['a list of section codes', 'daftar kode bagian'],
@@ -105,6 +106,11 @@ export const refusalsTexts: TextPairs = [
   ['This event holds shifts of another team', 'Acara ini memuat shift tim lain'],
   ['This shift belongs to another team', 'Shift ini milik tim lain'],
   ['You can only edit teams you lead', 'Anda hanya bisa mengubah tim yang Anda pimpin'],
+  [
+    'You can only add teams to events you lead in',
+    'Anda hanya bisa menambah tim ke acara tempat Anda memimpin',
+  ],
+  ['You cannot approve your own hours', 'Anda tidak bisa menyetujui jam Anda sendiri'],
 
   // Sign-ups, check-in and hours
   ['Already checked in', 'Sudah check-in'],

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { refusal } from './app-session';
 import { indonesianTexts } from '../src/core/text/indonesian-texts';
 import { goInApp, homes, profileName, signIn, startSignedOut, tabBar, type Language } from './app-kit';
 
@@ -150,7 +151,9 @@ for (const language of languages) {
         await page.getByLabel(say(language, 'Code'), { exact: true }).fill(code);
         await page.getByLabel(say(language, 'New password'), { exact: true }).fill('short');
         await page.getByRole('button', { name: say(language, 'Save new password') }).click();
-        await expect(page.getByText('Password must have at least 6 characters')).toBeVisible();
+        await expect(
+          page.getByText(refusal(language, 'Password must have at least 6 characters')),
+        ).toBeVisible();
         await page.screenshot({
           path: testInfo.outputPath(`reset-${language}-${account}.png`),
           animations: 'disabled',

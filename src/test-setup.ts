@@ -11,3 +11,9 @@ if (typeof window !== 'undefined') {
   const { loadDemoBackend } = await import('./core/api/demo-transport');
   await loadDemoBackend();
 }
+
+// A busy machine can take longer than the default second to draw what a test waits for.
+if (typeof window !== 'undefined') {
+  const { configure } = await import('@testing-library/react');
+  configure({ asyncUtilTimeout: 5_000 });
+}

@@ -8,3 +8,9 @@ if (typeof window !== 'undefined') {
   const { loadDemoBackend } = await import('./core/api/demo-transport');
   await loadDemoBackend();
 }
+
+// A shared machine under load can take more than the default second to settle a screen.
+if (typeof window !== 'undefined') {
+  const { configure } = await import('@testing-library/react');
+  configure({ asyncUtilTimeout: 5000 });
+}

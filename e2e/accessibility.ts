@@ -93,9 +93,30 @@ async function seriousViolations(page: Page): Promise<string[]> {
     );
 }
 
+/**
+ * Waits until the page stands still: two frames for a new scheme to be drawn, then until no
+ * transition or finite animation runs (a button fading to its new colour, a counter counting up),
+ * so colours are read as they end. A looping animation (a spinner, a skeleton) never ends; it is
+ * left running.
+ */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await page.waitForFunction(
+    () =>
+      document.getAnimations().every((animation) => {
+        if (animation.playState !== 'running') return true;
+        const timing = animation.effect?.getComputedTiming();
+        return timing === undefined || timing.endTime === Infinity;
+      }),
+    undefined,
+    { timeout: 5_000 },
+  );
+  // Counters and tweens driven by script rather than CSS.
+  await page.waitForTimeout(250);
+}
+
 async function checkOnce(page: Page, where: string): Promise<void> {
-  // Let entrance animations and counters settle, so colours are read as they end.
-  await page.waitForTimeout(400);
+  await settle(page);
   expect(await seriousViolations(page), `axe on ${where}`).toEqual([]);
   expect(await smallTouchTargets(page), `touch areas on ${where}`).toEqual([]);
 }

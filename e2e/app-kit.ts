@@ -75,6 +75,14 @@ export function tabBar(page: Page) {
 }
 
 /**
+ * An event's card in a list: the tap target showing the title exactly (the card is named by all
+ * it shows, the cause and dates among it).
+ */
+export function eventCard(page: Page, title: string) {
+  return page.getByRole('button').filter({ has: page.getByText(title, { exact: true }) });
+}
+
+/**
  * A sideways swipe across an element ("left" brings the next page). Headless Chromium does not
  * scroll on synthesised touch, so the gesture comes from the pointer, as a trackpad swipe does.
  */

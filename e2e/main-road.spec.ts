@@ -11,7 +11,7 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { goInApp } from './app-kit';
+import { eventCard, goInApp } from './app-kit';
 import {
   openApp,
   openTab,
@@ -57,7 +57,7 @@ async function signUpAndShowTicket(page: Page, lang: Lang): Promise<string> {
   await signIn(page, lang, 'volunteer');
   await openTab(page, lang, 'Events');
   await page.getByRole('button', { name: t(lang, 'All'), exact: true }).click();
-  await page.getByRole('button', { name: texts.event, exact: true }).click();
+  await eventCard(page, texts.event).click();
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(texts.event);
   const allDay = page
     .getByRole('article', { name: texts.role, exact: true })

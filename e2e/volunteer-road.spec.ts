@@ -4,6 +4,7 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { indonesianTexts } from '../src/core/text/indonesian-texts';
 import { englishLabels, humanize, indonesianLabels } from '../src/core/text/labels';
+import { eventCard } from './app-kit';
 
 // The volunteer's main road through the built app, in both languages: find an event, sign up
 // and join a waitlist, find both under My shifts, show the ticket, give the place up to someone
@@ -112,7 +113,7 @@ const shiftTile = (page: Page, role: string): Locator =>
 async function openEvent(page: Page, lang: Lang, eventId: number): Promise<void> {
   await tab(page, lang, 'Events');
   await page.getByRole('button', { name: say(lang, 'All'), exact: true }).click();
-  await page.getByRole('button', { name: eventTitle(lang, eventId), exact: true }).click();
+  await eventCard(page, eventTitle(lang, eventId)).click();
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(eventTitle(lang, eventId));
 }
 
@@ -143,7 +144,7 @@ for (const lang of ['en', 'id'] as const) {
     test('a volunteer finds an event by text, cause and date', async ({ page }) => {
       await signIn(page, lang);
       await tab(page, lang, 'Events');
-      const card = (id: number) => page.getByRole('button', { name: eventTitle(lang, id), exact: true });
+      const card = (id: number) => eventCard(page, eventTitle(lang, id));
       await expect(card(TREE_PLANTING)).toBeVisible();
       await expect(card(KIT_PACKING)).toHaveCount(0);
 

@@ -88,7 +88,8 @@ export function DemoBanner({ children }: { children: ReactNode }) {
       style={{ [demoStripHeightVar]: `${shownHeight}px` } as CSSProperties}
       sx={{ minHeight: '100dvh', paddingBottom: `var(${demoStripHeightVar})` }}
     >
-      {children}
+      {/* The page is the main landmark; the demo's notes lie outside it. */}
+      <Box component="main">{children}</Box>
       <Box
         ref={strip}
         role="note"

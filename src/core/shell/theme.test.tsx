@@ -9,7 +9,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
-import { Color, colorFromHex, lightnessOf } from '../text/colors';
+import { Color, colorFromHex, contrastRatio, lightnessOf } from '../text/colors';
 import { adjustPrimaryForDark, adjustPrimaryForLight, buildTheme, type ThemeMode } from './theme';
 
 afterEach(cleanup);
@@ -67,6 +67,16 @@ describe('primary adjustment', () => {
     const luminance = (text: string) => lightnessOf(hex(text));
     expect(luminance(buildTheme(brand, accent, 'light').palette.primary.contrastText)).toBeGreaterThan(0.9);
     expect(luminance(buildTheme(brand, accent, 'dark').palette.primary.contrastText)).toBeLessThan(0.35);
+  });
+
+  // The demo's two brands and a few more seeds, among them ones whose generated text falls short.
+  test.each(
+    ['#2563EB', '#15803D', '#C2410C', '#EAB308', '#7C3AED'].flatMap((seed) =>
+      (['light', 'dark'] as const).map((mode) => ({ seed, mode })),
+    ),
+  )('text on the primary reads at 4.5:1 at least: $seed, $mode', ({ seed, mode }) => {
+    const { primary } = buildTheme(hex(seed), accent, mode).palette;
+    expect(contrastRatio(hex(primary.contrastText), hex(primary.main))).toBeGreaterThanOrEqual(4.5);
   });
 });
 

@@ -1,7 +1,16 @@
 import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { Color, lightnessOf, withLightness } from '../text/colors';
+import {
+  blend,
+  Color,
+  colorFromHex,
+  contrastRatio,
+  lightnessOf,
+  readableOn,
+  withLightness,
+} from '../text/colors';
+import { touchArea } from './touch-area';
 
 /** The Material colour roles that the shared views read beyond MUI's own palette. */
 export interface AppScheme {
@@ -98,10 +107,14 @@ export function adjustPrimaryForLight(color: Color): Color {
 function schemeOf(primary: Color, secondary: Color, mode: ThemeMode): AppScheme {
   const generated = new SchemeTonalSpot(Hct.fromInt(primary.argb), mode === 'dark', 0);
   const hex = (argb: number) => hexFromArgb(argb).toUpperCase();
-  const adjusted = mode === 'dark' ? adjustPrimaryForDark(primary) : adjustPrimaryForLight(primary);
+  const lit = mode === 'dark' ? adjustPrimaryForDark(primary) : adjustPrimaryForLight(primary);
+  // Text on the primary must read at 4.5:1: the generated tone is moved first, and where it cannot
+  // get there (white on a yellow), the primary itself.
+  const onPrimary = readableOn(new Color(generated.onPrimary), lit);
+  const adjusted = contrastRatio(onPrimary, lit) >= 4.5 ? lit : readableOn(lit, onPrimary);
   return {
     primary: adjusted.toCss(),
-    onPrimary: hex(generated.onPrimary),
+    onPrimary: onPrimary.toCss().toUpperCase(),
     primaryContainer: hex(generated.primaryContainer),
     onPrimaryContainer: hex(generated.onPrimaryContainer),
     secondary: secondary.toCss(),
@@ -119,6 +132,13 @@ function schemeOf(primary: Color, secondary: Color, mode: ThemeMode): AppScheme 
     error: hex(generated.error),
     onError: hex(generated.onError),
   };
+}
+
+/** Primary text readable on the primary's selection wash over the page, hovered or not. */
+function selectedOnPage(primary: string, page: string): string {
+  const black = new Color(0xff000000);
+  const tint = colorFromHex(primary, black);
+  return readableOn(tint, blend(tint, colorFromHex(page, black), 0.12)).toCss();
 }
 
 /** The app's MUI theme: Material colour roles from the brand's primary, and the app's own surfaces. */
@@ -208,7 +228,7 @@ export function buildTheme(primary: Color, secondary: Color, mode: ThemeMode): T
       },
       MuiButton: {
         defaultProps: { disableElevation: true },
-        styleOverrides: { root: { textTransform: 'none' } },
+        styleOverrides: { root: { textTransform: 'none', ...touchArea } },
         variants: [
           { props: { variant: 'contained' }, style: { borderRadius: 12, minWidth: 64, minHeight: 48 } },
           { props: { variant: 'outlined' }, style: { borderRadius: 12, minWidth: 64, minHeight: 48 } },
@@ -216,9 +236,28 @@ export function buildTheme(primary: Color, secondary: Color, mode: ThemeMode): T
       },
       MuiChip: {
         styleOverrides: {
-          root: { borderRadius: 20, border: `1px solid ${surface.inputBorder}` },
+          root: {
+            borderRadius: 20,
+            border: `1px solid ${surface.inputBorder}`,
+            // A chip with a delete icon keeps that icon's taps for it.
+            '&.MuiChip-clickable:not(.MuiChip-deletable)': { position: 'relative', ...touchArea },
+          },
         },
       },
+      MuiIconButton: { styleOverrides: { root: touchArea } },
+      MuiToggleButton: {
+        styleOverrides: {
+          root: {
+            ...touchArea,
+            // The chosen one's text on its primary wash, hovered or not, reads at 4.5:1.
+            '&.Mui-selected.MuiToggleButton-primary': { color: selectedOnPage(scheme.primary, surface.page) },
+          },
+        },
+      },
+      MuiListItemButton: { styleOverrides: { root: { minHeight: 48 } } },
+      MuiCheckbox: { styleOverrides: { root: touchArea } },
+      MuiRadio: { styleOverrides: { root: touchArea } },
+      MuiSwitch: { styleOverrides: { switchBase: touchArea } },
       MuiBottomNavigation: {
         styleOverrides: { root: { backgroundColor: surface.navigation } },
       },

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { Color, colorFromHex, darken, lightnessOf } from './colors';
+import { blend, Color, colorFromHex, contrastRatio, darken, lightnessOf, readableOn } from './colors';
 
 const FALLBACK = new Color(0xff123456);
 
@@ -55,5 +55,43 @@ describe('darken', () => {
     expect(dark.red).toBeGreaterThan(dark.green);
     expect(dark.green).toBeGreaterThan(dark.blue);
     expect(lightnessOf(dark)).toBeLessThan(lightnessOf(orange));
+  });
+});
+
+describe('contrast', () => {
+  const hex = (text: string) => colorFromHex(text, FALLBACK);
+
+  test.each([
+    ['#000000', '#ffffff', 21],
+    ['#ffffff', '#000000', 21],
+    ['#777777', '#777777', 1],
+    // The Indonesian brand green on its own pale wash: just short of 4.5.
+    ['#15803d', '#e8f2ec', 4.38],
+  ])('%s on %s is %s:1', (a, b, ratio) => {
+    expect(contrastRatio(hex(a), hex(b))).toBeCloseTo(ratio, 2);
+  });
+
+  test('a blend lays a colour over another at an opacity, as an opaque colour', () => {
+    expect(blend(hex('#ffffff'), hex('#000000'), 0.5).toHex()).toBe('#808080');
+    expect(blend(hex('#15803d'), hex('#ffffff'), 0).toHex()).toBe('#ffffff');
+    expect(blend(hex('#80ff0000'), hex('#0000ff'), 1).alpha).toBe(255);
+  });
+
+  test.each([
+    { case: 'dark text that reads is kept', color: '#92400e', ground: '#ffffff', darker: null },
+    { case: 'green on its wash is darkened', color: '#15803d', ground: '#e8f2ec', darker: true },
+    { case: 'a pale tone on a dark wash is lightened', color: '#4f8a6b', ground: '#1f2a24', darker: false },
+    { case: 'white on white cannot get lighter', color: '#ffffff', ground: '#ffffff', darker: null },
+  ])('$case', ({ color, ground, darker }) => {
+    const given = hex(color);
+    const read = readableOn(given, hex(ground));
+    if (darker === null) {
+      expect(read.toHex()).toBe(given.toHex());
+      return;
+    }
+    expect(contrastRatio(read, hex(ground))).toBeGreaterThanOrEqual(4.5);
+    // Just far enough: a step back would fall short.
+    expect(contrastRatio(read, hex(ground))).toBeLessThan(4.8);
+    expect(lightnessOf(read) < lightnessOf(given)).toBe(darker);
   });
 });

@@ -110,3 +110,47 @@ export function lightnessOf(color: Color): number {
 export function withLightness(color: Color, lightness: number): Color {
   return fromHsl(color.alpha, { ...toHsl(color), lightness });
 }
+
+/** `top` laid over `bottom` at the given opacity (0 to 1), as the opaque colour that shows. */
+export function blend(top: Color, bottom: Color, opacity: number): Color {
+  const mix = (over: number, under: number) => over * opacity + under * (1 - opacity);
+  return Color.fromArgb(
+    255,
+    mix(top.red, bottom.red),
+    mix(top.green, bottom.green),
+    mix(top.blue, bottom.blue),
+  );
+}
+
+/** The relative luminance of an opaque colour, as the web's contrast rules define it. */
+function luminanceOf(color: Color): number {
+  const channel = (value: number) => {
+    const c = value / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(color.red) + 0.7152 * channel(color.green) + 0.0722 * channel(color.blue);
+}
+
+/** The contrast ratio of two opaque colours, from 1 (none) to 21 (black on white). */
+export function contrastRatio(a: Color, b: Color): number {
+  const [light, dark] = [luminanceOf(a), luminanceOf(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * The colour, made darker (when it is darker than the ground) or lighter (when it is lighter)
+ * just enough for text in it to reach the contrast ratio on the ground; hue and saturation kept.
+ * A colour that cannot get there ends as black or white.
+ */
+export function readableOn(color: Color, ground: Color, minimum = 4.5): Color {
+  const opaque = Color.fromArgb(255, color.red, color.green, color.blue);
+  if (contrastRatio(opaque, ground) >= minimum) return opaque;
+  const lighter = luminanceOf(opaque) >= luminanceOf(ground);
+  const start = lightnessOf(opaque);
+  for (let step = 1; step <= 100; step += 1) {
+    const lightness = lighter ? start + (1 - start) * (step / 100) : start * (1 - step / 100);
+    const candidate = withLightness(opaque, lightness);
+    if (contrastRatio(candidate, ground) >= minimum) return candidate;
+  }
+  return lighter ? new Color(0xffffffff) : new Color(0xff000000);
+}

@@ -25,10 +25,16 @@ test.each([
   if (shown) expect(badge()).toHaveTextContent(text);
 });
 
-test('a tap runs the action; the button is named for screen readers in the current language', async () => {
-  const onClick = vi.fn();
-  speak('id');
-  renderWithTheme(<NotificationsBellView unreadCount={2} onClick={onClick} />);
-  await userEvent.setup().click(screen.getByRole('button', { name: 'Notifikasi' }));
-  expect(onClick).toHaveBeenCalledTimes(1);
-});
+test.each([
+  [0, 'Notifikasi'],
+  [2, 'Notifikasi, 2 belum dibaca'],
+])(
+  'with %s unread a tap runs the action; the button is named with the count shown, in the current language',
+  async (count, name) => {
+    const onClick = vi.fn();
+    speak('id');
+    renderWithTheme(<NotificationsBellView unreadCount={count} onClick={onClick} />);
+    await userEvent.setup().click(screen.getByRole('button', { name }));
+    expect(onClick).toHaveBeenCalledTimes(1);
+  },
+);

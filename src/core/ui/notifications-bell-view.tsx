@@ -14,7 +14,13 @@ export interface NotificationsBellViewProps {
 export function NotificationsBellView({ unreadCount, onClick }: NotificationsBellViewProps) {
   return (
     <Tooltip title={tr('Notifications')}>
-      <IconButton aria-label={tr('Notifications')} onClick={onClick}>
+      {/* The name holds the count the badge shows, so what is read out is what is seen. */}
+      <IconButton
+        aria-label={
+          unreadCount < 1 ? tr('Notifications') : tr('Notifications, {n} unread', { n: unreadCount })
+        }
+        onClick={onClick}
+      >
         <Badge
           color="error"
           badgeContent={unreadCount}

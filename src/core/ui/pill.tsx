@@ -1,18 +1,21 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
+import { tintColors } from './tone';
 
 export interface PillProps {
   text: string;
   /** The theme's primary colour when not given. */
   color?: string;
   icon?: SvgIconComponent;
+  /** The colour the pill sits on; the card's when not given. */
+  ground?: string;
 }
 
 /** A small tag, as narrow as its text. */
-export function Pill({ text, color, icon: Icon }: PillProps) {
+export function Pill({ text, color, icon: Icon, ground }: PillProps) {
   const theme = useTheme();
-  const tint = color ?? theme.palette.primary.main;
+  const tint = tintColors(theme, color ?? theme.palette.primary.main, 0.12, ground);
   return (
     <Box
       component="span"
@@ -23,8 +26,8 @@ export function Pill({ text, color, icon: Icon }: PillProps) {
         px: 1,
         py: 0.375,
         borderRadius: '8px',
-        backgroundColor: alpha(tint, 0.12),
-        color: tint,
+        backgroundColor: tint.background,
+        color: tint.text,
         fontSize: 11,
         fontWeight: 700,
         lineHeight: 1.2,

@@ -52,6 +52,8 @@ export function QrTicketCard({ signup }: { signup: Signup }) {
             marginSize={0}
             bgColor="#FFFFFF"
             fgColor="#000000"
+            // The box around it carries the name.
+            aria-hidden
             style={{ display: 'block' }}
           />
         </Box>

@@ -9,7 +9,8 @@ import { keyValueRow } from './key-value-row';
 import { Pill } from './pill';
 import { sectionTitle } from './section-title';
 import { StatGrid } from './stat-grid';
-import { renderWithTheme } from './ui-test-kit';
+import { contrastRatio } from '../text/colors';
+import { cssColor, renderWithTheme } from './ui-test-kit';
 
 afterEach(cleanup);
 
@@ -69,17 +70,21 @@ describe('rows and headings', () => {
     expect(screen.getByRole('button', { name: 'See all' })).toBeInTheDocument();
   });
 
-  test('a pill takes the primary colour unless given one', () => {
+  test('a pill takes the primary colour unless given one, moved only as far as it must to read', () => {
     renderWithTheme(
       <>
         <Pill text="New" />
         <Pill text="Late" color="#B91C1C" />
+        <Pill text="Team" color="#15803D" />
       </>,
     );
-    expect(screen.getByText('Late')).toHaveStyle({
-      color: 'rgb(185, 28, 28)',
-      backgroundColor: 'rgba(185, 28, 28, 0.12)',
-    });
+    // Dark enough already: kept as given.
+    expect(screen.getByText('Late')).toHaveStyle({ color: 'rgb(185, 28, 28)' });
     expect(screen.getByText('New')).not.toHaveStyle({ color: 'rgb(185, 28, 28)' });
+    // A brand green falls short on its own wash: darkened to 4.5:1, with a wash of the green itself.
+    const team = getComputedStyle(screen.getByText('Team'));
+    expect(team.color).not.toBe('rgb(21, 128, 61)');
+    expect(contrastRatio(cssColor(team.color), cssColor(team.backgroundColor))).toBeGreaterThanOrEqual(4.5);
+    expect(cssColor(team.backgroundColor).green).toBeGreaterThan(cssColor(team.backgroundColor).red);
   });
 });

@@ -1,11 +1,15 @@
 import Box from '@mui/material/Box';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { labelFor } from '../text/labels';
-import { toneColor, toneOf } from './tone';
+import { tintColors, toneColor, toneOf } from './tone';
 
-/** A status code as its label, coloured by its tone. */
-export function StatusChip({ status }: { status: string }) {
-  const color = toneColor(useTheme(), toneOf(status));
+/**
+ * A status code as its label, coloured by its tone; `ground` is the colour it sits on (the card's
+ * when not given).
+ */
+export function StatusChip({ status, ground }: { status: string; ground?: string }) {
+  const theme = useTheme();
+  const tint = tintColors(theme, toneColor(theme, toneOf(status)), 0.13, ground);
   return (
     <Box
       component="span"
@@ -14,8 +18,8 @@ export function StatusChip({ status }: { status: string }) {
         px: 1.25,
         py: 0.5,
         borderRadius: '20px',
-        backgroundColor: alpha(color, 0.13),
-        color,
+        backgroundColor: tint.background,
+        color: tint.text,
         fontSize: 11,
         fontWeight: 700,
         lineHeight: 1.2,

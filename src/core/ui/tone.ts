@@ -1,4 +1,5 @@
 import type { Theme } from '@mui/material/styles';
+import { blend, Color, colorFromHex, readableOn } from '../text/colors';
 
 /** The colour tone of a status. */
 export const Tone = {
@@ -66,3 +67,21 @@ export const goodColor = (theme: Theme): string => toneColor(theme, Tone.good);
 export const warnColor = (theme: Theme): string => toneColor(theme, Tone.warn);
 export const badColor = (theme: Theme): string => toneColor(theme, Tone.bad);
 export const infoColor = (theme: Theme): string => toneColor(theme, Tone.info);
+
+/** The colours of a tag tinted by `color`: its ground and its text, which reads on that ground. */
+export interface TintColors {
+  background: string;
+  text: string;
+}
+
+/**
+ * A light wash of `color` over the ground the tag sits on (the card by default) for its
+ * background, and `color` moved just far enough in lightness for its text to read there (4.5:1).
+ */
+export function tintColors(theme: Theme, color: string, opacity: number, ground?: string): TintColors {
+  const black = new Color(0xff000000);
+  const under = colorFromHex(ground ?? theme.palette.background.paper, black);
+  const tint = colorFromHex(color, black);
+  const background = blend(tint, under, opacity);
+  return { background: background.toCss(), text: readableOn(tint, background).toCss() };
+}

@@ -44,3 +44,10 @@ export function resetFeedback(): void {
   scaffoldMessengerKey.setState({ current: null });
   dialogStore.setState({ dialogs: [] });
 }
+
+/** A computed CSS colour ("rgb(r, g, b)" or "rgba(r, g, b, a)") as an opaque colour. */
+export function cssColor(css: string): Color {
+  const match = /^rgba?\((\d+), (\d+), (\d+)(?:, [\d.]+)?\)$/.exec(css);
+  if (match === null) throw new Error(`not a computed colour: ${css}`);
+  return Color.fromArgb(255, Number(match[1]), Number(match[2]), Number(match[3]));
+}

@@ -58,14 +58,19 @@ describe('EventCard', () => {
     expect(screen.queryByText('Tomorrow')).toBeNull();
   });
 
-  test('shows the cause, title, dates and place, and is one tap target named by its title', () => {
+  test('shows the cause, title, dates and place, and is one tap target named by all it shows', () => {
     const onTap = vi.fn();
     renderWithTheme(<EventCard event={makeEvent({ city: '' })} onTap={onTap} showStatus={false} />);
     expect(screen.getByText('Environment')).toBeInTheDocument();
     expect(screen.getByText('Mar 10, 2026 · 8:00 AM-4:00 PM')).toBeInTheDocument();
     // An empty city leaves the separator, as the place is written.
     expect(screen.getByText('North beach, ', asWritten)).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Beach clean-up' }));
+    const card = screen.getByRole('button', {
+      name: /^Environment .*Beach clean-up Mar 10, 2026 · 8:00 AM-4:00 PM North beach, /,
+    });
+    // The fill bar is named by the places text beside it.
+    expect(screen.getByRole('progressbar')).toHaveAccessibleName(/places left|Full/);
+    fireEvent.click(card);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

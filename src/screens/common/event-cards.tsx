@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import LinearProgress from '@mui/material/LinearProgress';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { createElement, type ReactNode } from 'react';
 import type { Event } from '../../core/models/event';
@@ -20,7 +20,7 @@ import { tr } from '../../core/text/tr';
 import { IconLine } from '../../core/ui/icon-line';
 import { Pill } from '../../core/ui/pill';
 import { StatusChip } from '../../core/ui/status-chip';
-import { goodColor, warnColor } from '../../core/ui/tone';
+import { goodColor, tintColors, warnColor } from '../../core/ui/tone';
 
 // The cards that list events, shifts and sign-ups on the volunteer's and the staff's screens.
 // They keep nothing: everything is drawn from the record given, and a tap runs the host's action.
@@ -43,13 +43,22 @@ export function coverColor(cover: string, fallback: string): Color {
   return colorFromHex(cover, colorFromHex(fallback, new Color(0xff000000)));
 }
 
-function FillBar({ ratio, height, color }: { ratio: number; height: number; color: string }) {
+interface FillBarProps {
+  ratio: number;
+  height: number;
+  color: string;
+  /** What the bar shows, in words: the text beside it. */
+  label: string;
+}
+
+function FillBar({ ratio, height, color, label }: FillBarProps) {
   const theme = useTheme();
   const value = Math.min(1, Math.max(0, ratio)) * 100;
   return (
     <LinearProgress
       variant="determinate"
       value={value}
+      aria-label={label}
       sx={{
         flex: 1,
         height,
@@ -81,7 +90,8 @@ export function EventCard({ event, onTap, showStatus }: EventCardProps) {
   const full = event.fillRatio >= 1;
   return (
     <Card>
-      <CardActionArea onClick={onTap} aria-label={event.title}>
+      {/* Named by all it shows, the title among it, so what is read out is what is seen. */}
+      <CardActionArea onClick={onTap}>
         <Box
           sx={{
             height: 64,
@@ -99,10 +109,11 @@ export function EventCard({ event, onTap, showStatus }: EventCardProps) {
           {showStatus ? (
             // On a white ground, so the chip's tint reads on any cover colour.
             <Box sx={{ display: 'inline-flex', borderRadius: '20px', backgroundColor: '#FFFFFF' }}>
-              <StatusChip status={event.status} />
+              <StatusChip status={event.status} ground="#FFFFFF" />
             </Box>
           ) : (
-            <Pill text={formatter.relativeDay(event.startsAt)} color="#FFFFFF" />
+            // On a white ground, as the status chip, so it reads on any cover colour.
+            <Pill text={formatter.relativeDay(event.startsAt)} color={cover.toCss()} ground="#FFFFFF" />
           )}
         </Box>
         <Box sx={{ p: '14px', display: 'flex', flexDirection: 'column', gap: '6px' }}>
@@ -117,6 +128,7 @@ export function EventCard({ event, onTap, showStatus }: EventCardProps) {
               ratio={event.fillRatio}
               height={8}
               color={full ? warnColor(theme) : theme.palette.primary.main}
+              label={placesText(event)}
             />
             <Typography variant="labelMedium" sx={{ color: full ? warnColor(theme) : 'text.secondary' }}>
               {placesText(event)}
@@ -131,7 +143,7 @@ export function EventCard({ event, onTap, showStatus }: EventCardProps) {
 function DateBlock({ time }: { time: Date }) {
   const theme = useTheme();
   const formatter = currentFormatter();
-  const primary = theme.palette.primary.main;
+  const tint = tintColors(theme, theme.palette.primary.main, 0.1);
   return (
     <Box
       sx={{
@@ -139,8 +151,8 @@ function DateBlock({ time }: { time: Date }) {
         flexShrink: 0,
         py: '6px',
         borderRadius: '12px',
-        backgroundColor: alpha(primary, 0.1),
-        color: primary,
+        backgroundColor: tint.background,
+        color: tint.text,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -201,7 +213,12 @@ export function ShiftTile({ shift, trailing, onTap, showEvent = false, footnote 
           </Box>
         )}
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '2px' }}>
-          <FillBar ratio={shift.fillRatio} height={6} color={theme.palette.primary.main} />
+          <FillBar
+            ratio={shift.fillRatio}
+            height={6}
+            color={theme.palette.primary.main}
+            label={shiftCountText(shift)}
+          />
           <Typography variant="labelSmall" sx={{ color: 'text.secondary', whiteSpace: 'nowrap' }}>
             {shiftCountText(shift)}
           </Typography>

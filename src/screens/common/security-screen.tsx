@@ -168,7 +168,7 @@ export function SecurityScreen() {
           </List>
         </AppCard>
         <AppCard padding={0}>
-          <List disablePadding>
+          <List disablePadding component="div">
             <ListItemButton onClick={() => void changePassword()}>
               <ListItemIcon>
                 <PasswordOutlined />
@@ -180,7 +180,7 @@ export function SecurityScreen() {
         </AppCard>
         {sectionTitle(tr('Your data'))}
         <AppCard padding={0}>
-          <List disablePadding>
+          <List disablePadding component="div">
             <ListItemButton onClick={() => void exportData()}>
               <ListItemIcon>
                 <FileDownloadOutlined />
@@ -190,7 +190,7 @@ export function SecurityScreen() {
                 secondary={tr('Copies everything we hold about you to the clipboard.')}
               />
             </ListItemButton>
-            <Divider component="li" />
+            <Divider />
             <ListItemButton disabled={user.deletionRequested} onClick={() => void requestDeletion()}>
               <ListItemIcon>
                 <DeleteOutlined color="error" />

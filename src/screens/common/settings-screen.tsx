@@ -43,12 +43,12 @@ export function SettingsScreen() {
       <Box sx={{ px: 2, pb: 3, display: 'flex', flexDirection: 'column' }}>
         {sectionTitle(tr('Language'))}
         <AppCard padding={0}>
-          <List disablePadding>
+          <List disablePadding component="div">
             {appLanguages.map((option, index) => {
               const selected = option === language;
               return (
                 <Fragment key={option}>
-                  {index > 0 && <Divider component="li" />}
+                  {index > 0 && <Divider />}
                   <ListItemButton
                     selected={selected}
                     aria-current={selected ? 'true' : undefined}

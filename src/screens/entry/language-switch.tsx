@@ -31,7 +31,8 @@ export function LanguageSwitch({ onChanged }: { onChanged?: (language: AppLangua
         <ToggleButton
           key={option}
           value={option}
-          aria-label={appLanguageLabel(option)}
+          // The name starts with the code shown, so a voice command of what is seen finds it.
+          aria-label={`${option.toUpperCase()}, ${appLanguageLabel(option)}`}
           sx={{ px: 1.5, py: 0.25, fontWeight: 700, minHeight: 32 }}
         >
           {option.toUpperCase()}

@@ -188,7 +188,7 @@ describe('sign-in', () => {
     type('Username', 'volunteer');
     type('Password', 'secret');
     press('Show or hide password');
-    fireEvent.click(screen.getByRole('button', { name: 'Bahasa Indonesia' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ID, Bahasa Indonesia' }));
     await screen.findByRole('heading', { name: 'Masuk' });
     expect(field('Nama pengguna').value).toBe('');
     expect(field('Kata sandi').value).toBe('');

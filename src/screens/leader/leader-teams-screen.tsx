@@ -9,6 +9,7 @@ import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -131,9 +132,11 @@ function ShiftSection({ roster, isMounted }: { roster: ShiftRoster; isMounted: (
                 {tr('Nobody signed up yet.')}
               </Typography>
             ) : (
-              roster.roster.map((entry, index) => (
-                <RosterRow key={`${index}-${entry.qrCode}`} entry={entry} isMounted={isMounted} />
-              ))
+              <List disablePadding>
+                {roster.roster.map((entry, index) => (
+                  <RosterRow key={`${index}-${entry.qrCode}`} entry={entry} isMounted={isMounted} />
+                ))}
+              </List>
             )}
             <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
               <Button

@@ -62,19 +62,19 @@ const chip = (name: string) => screen.getByRole('button', { name });
 describe('EventsScreen', () => {
   test('a search applies when submitted, trimmed; typing alone changes nothing', async () => {
     show();
-    expect(await screen.findByRole('button', { name: 'Soup kitchen' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /Soup kitchen/ })).toBeInTheDocument();
     fireEvent.change(search(), { target: { value: '  soup ' } });
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
     expect(asked()).toEqual([initial]);
     fireEvent.submit(search());
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Beach clean-up' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('button', { name: /Beach clean-up/ })).toBeNull());
     expect(asked()).toEqual([initial, { ...initial, query: 'soup' }]);
     expect(screen.getByRole('button', { name: 'Clear' })).toBeInTheDocument();
   });
 
   test('a search of blanks is no search', async () => {
     show();
-    await screen.findByRole('button', { name: 'Soup kitchen' });
+    await screen.findByRole('button', { name: /Soup kitchen/ });
     fireEvent.change(search(), { target: { value: '   ' } });
     fireEvent.submit(search());
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
@@ -83,7 +83,7 @@ describe('EventsScreen', () => {
 
   test('"Clear" empties the field and drops the query, keeping the cause and the date', async () => {
     show();
-    await screen.findByRole('button', { name: 'Soup kitchen' });
+    await screen.findByRole('button', { name: /Soup kitchen/ });
     fireEvent.click(chip('Food'));
     fireEvent.click(chip('Upcoming'));
     fireEvent.change(search(), { target: { value: 'soup' } });
@@ -95,14 +95,14 @@ describe('EventsScreen', () => {
 
   test('a cause chip tapped twice returns to all causes', async () => {
     show();
-    await screen.findByRole('button', { name: 'Beach clean-up' });
+    await screen.findByRole('button', { name: /Beach clean-up/ });
     fireEvent.click(chip('Food'));
     expect(chip('Food')).toHaveAttribute('aria-pressed', 'true');
     expect(chip('All')).toHaveAttribute('aria-pressed', 'false');
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Beach clean-up' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('button', { name: /Beach clean-up/ })).toBeNull());
     fireEvent.click(chip('Food'));
     expect(chip('All')).toHaveAttribute('aria-pressed', 'true');
-    expect(await screen.findByRole('button', { name: 'Beach clean-up' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /Beach clean-up/ })).toBeInTheDocument();
     expect(asked().map((filter) => filter.category)).toEqual(['', 'food', '']);
   });
 
@@ -125,7 +125,7 @@ describe('EventsScreen', () => {
 
   test('with past events too, each card shows its status instead of its day', async () => {
     show();
-    await screen.findByRole('button', { name: 'Beach clean-up' });
+    await screen.findByRole('button', { name: /Beach clean-up/ });
     expect(screen.queryByText('Completed')).toBeNull();
     fireEvent.click(chip('Upcoming'));
     expect(await screen.findByText('Completed')).toBeInTheDocument();
@@ -147,7 +147,7 @@ describe('EventsScreen', () => {
 
   test('a card opens its event', async () => {
     show();
-    fireEvent.click(await screen.findByRole('button', { name: 'Soup kitchen' }));
+    fireEvent.click(await screen.findByRole('button', { name: /Soup kitchen/ }));
     expect(screen.getByText('event page')).toBeInTheDocument();
   });
 });

@@ -4,6 +4,7 @@
 //
 // Offsets are minutes from local midnight of the day the store is made (days for `joined`,
 // `start_day` and `end_day`), so the data always sits around "today".
+import { createHash } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -783,6 +784,15 @@ const eventById = new Map(EVENTS.map(([id, , , , status, , certMin]) => [id, { i
 const joinedDay = new Map(VOLUNTEERS.map((row) => [row[0], row[9]]));
 
 /** Sign-ups with their times: made after the volunteer joined and before the shift, attendance around it. */
+/**
+ * A sign-up's ticket code in the form new ones take ("VOL-" and 12 upper-case hexadecimal digits),
+ * the same on every run: drawn from the language and the sign-up's id.
+ */
+function ticketCode(lang, id) {
+  const digits = createHash('sha256').update(`ticket:${lang}:${id}`).digest('hex');
+  return `VOL-${digits.slice(0, 12).toUpperCase()}`;
+}
+
 function buildSignups() {
   const signups = [];
   for (const [shiftId, roster] of ROSTERS) {
@@ -983,7 +993,7 @@ function buildSeed(lang) {
 
   const signups = buildSignups().map((s) => ({
     ...s,
-    qr: `VOL-SEED-${lang.toUpperCase()}-${String(s.id).padStart(4, '0')}`,
+    qr: ticketCode(lang, s.id),
   }));
   const certificates = buildAwards(signups, lang);
 

@@ -10,7 +10,7 @@ import { hashPassword, passwordMatches } from './passwords';
 import { permissionSections } from './permissions';
 import type { AuditRow, NotificationRow, UserRow } from './store-types';
 import { isoOut, parseIsoIn } from './time';
-import { readFlag, readText, readTextList, textForm, type JsonMap } from './values';
+import { readFlag, readText, readTextListOnly, readTextOnly, textForm, type JsonMap } from './values';
 
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 const NOTIFICATIONS_SHOWN = 100;
@@ -144,15 +144,15 @@ export function createAccountHandlers(store: DemoStore) {
 
     register: (request) => {
       const body = request.bodyMap;
-      const username = checkUsername(readText(body, 'username'));
-      const email = checkEmail(readText(body, 'email'));
-      const password = checkNewPassword(readText(body, 'password'));
+      const username = checkUsername(readTextOnly(body, 'username'));
+      const email = checkEmail(readTextOnly(body, 'email'));
+      const password = checkNewPassword(readTextOnly(body, 'password'));
       if (taken(username, email)) throw new DemoError(409, 'Username or email already taken');
-      const skills = readTextList(body, 'skills') ?? [];
-      const fullName = readText(body, 'full_name') ?? '';
-      const phone = readText(body, 'phone') ?? '';
-      const city = readText(body, 'city') ?? '';
-      const birth = parseIsoIn(readText(body, 'birth_date'));
+      const skills = readTextListOnly(body, 'skills') ?? [];
+      const fullName = readTextOnly(body, 'full_name') ?? '';
+      const phone = readTextOnly(body, 'phone') ?? '';
+      const city = readTextOnly(body, 'city') ?? '';
+      const birth = parseIsoIn(readTextOnly(body, 'birth_date'));
 
       const userId = store.nextId('users');
       const volunteerId = store.nextId('volunteers');
@@ -230,10 +230,10 @@ export function createAccountHandlers(store: DemoStore) {
     updateMe: (request) => {
       const body = request.bodyMap;
       const user = request.signedIn;
-      const fullName = readText(body, 'full_name');
-      const phone = readText(body, 'phone');
-      const emailText = readText(body, 'email');
-      const photoUrl = readText(body, 'photo_url');
+      const fullName = readTextOnly(body, 'full_name');
+      const phone = readTextOnly(body, 'phone');
+      const emailText = readTextOnly(body, 'email');
+      const photoUrl = readTextOnly(body, 'photo_url');
       const twoFactor = readFlag(body, 'two_factor');
       const email = emailText === null ? null : checkEmail(emailText);
       if (email !== null && namesAnother(email, user)) {

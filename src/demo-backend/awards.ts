@@ -93,6 +93,17 @@ export function issueAwards(store: DemoStore, volunteer: VolunteerRow, event: Ev
 }
 
 /**
+ * Hours as stored, to two decimals: rounded halves away from zero, but never above the shift's
+ * length, so a value inside the length that would round past it (1.666 h of a 100-minute shift)
+ * is cut to 1.66 instead.
+ */
+function storedHours(hours: number, lengthMs: number): number {
+  const rounded = roundHalfAway(hours, 2);
+  if (rounded * 60 * MINUTE_MS <= lengthMs) return rounded;
+  return Math.floor(hours * 100 + 1e-9) / 100;
+}
+
+/**
  * Approves a checked-out sign-up's hours, corrected when hours are given, and issues the awards
  * they earn. May run again on the same sign-up; nothing is issued twice.
  */
@@ -109,7 +120,7 @@ export function approveHours(store: DemoStore, signup: SignupRow, hours: number 
   }
   const volunteer = store.mustFind('volunteers', signup.volunteer_id);
   const event = store.eventOf(shift);
-  if (hours !== null) signup.hours = roundHalfAway(hours, 2);
+  if (hours !== null) signup.hours = storedHours(hours, shift.ends - shift.starts);
   signup.approved = true;
   return issueAwards(store, volunteer, event);
 }

@@ -4,6 +4,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import fc from 'fast-check';
 import { describe, expect, test, vi } from 'vitest';
+import { DemoAdapter, type DemoCall } from './demo-adapter';
 import { makeTestBackend, type TestReply } from './demo-test-kit';
 import type { DemoStore } from './demo-store';
 import { defaultRoleSections, permissionSections } from './permissions';
@@ -25,6 +26,7 @@ import {
   type RouteSpec,
   type Snapshot,
   type Tmpl,
+  hoursJustInside,
 } from './property-kit';
 import { buildDemoRouter } from './routes';
 import type { UserRow } from './store-types';
@@ -62,6 +64,8 @@ vi.mock('./passwords', async (importOriginal) => {
 /** Sequences per run of the fixture property; the real seeds get a tenth of it. */
 const RUNS = wholeNumberText(process.env.BACKEND_PROPERTY_RUNS) ?? 3000;
 const MAX_STEPS = 40;
+/** A run's time grows with its number of sequences; a long run must not be cut off. */
+const TIME_LIMIT_MS = Math.max(120_000, RUNS * 60);
 const SEED = wholeNumberText(process.env.BACKEND_PROPERTY_SEED) ?? undefined;
 /** Part of a known fault's name: its requests are sent after all, to see it fail or to check a mend. */
 const SEND_FAULT = process.env.BACKEND_PROPERTY_SEND_FAULT || '\u0000';
@@ -122,8 +126,14 @@ type Step =
       stay: number;
       hours: Tmpl | null;
       rating: Tmpl;
+      /** A new length for the shift, in minutes, set by staff before the sign-up. */
+      reshape: number | null;
     }
-  | { kind: 'recover'; actor: number; byEmail: boolean; password: string };
+  | { kind: 'recover'; actor: number; byEmail: boolean; password: string }
+  /** The admin gives team leaders sections beyond their own. */
+  | { kind: 'grant'; extra: string[] }
+  /** An actor turns two-factor sign-in on or off and signs in again. */
+  | { kind: 'twoFactor'; actor: number; on: boolean };
 
 /** Whether a request keeps the language of the one before or switches to the other. */
 type LangMove = 'stay' | 'switch';
@@ -200,12 +210,30 @@ const storyArb: fc.Arbitrary<Step> = fc.record({
     fc.constant(null),
     fc.double({ min: 0, max: 6, noNaN: true }).map(lit),
     fc.constantFrom<unknown>(-0.5, 4.01, 1e9, Number.NaN, '2').map(lit),
+    hoursJustInside,
   ),
   rating: fc.oneof(
     fc.integer({ min: 1, max: 5 }).map(lit),
     fc.constantFrom<unknown>(0, 6, 4.9, '5', null).map(lit),
   ),
+  // Lengths whose hours have more than two decimals (100 minutes is 1.666... hours).
+  reshape: fc.oneof(fc.constant(null), fc.constantFrom(100, 50, 200, 130, 61)),
 });
+
+/** Sign-ups that still hold or wait for a place. */
+const OPEN_SIGNUP: ReadonlySet<string> = new Set(['pending', 'confirmed', 'waitlisted']);
+
+/** What the random runs must have reached at least once, or they test less than they claim. */
+const REACH = [
+  'a two-factor sign-in',
+  'a leader given events',
+  'a leader given volunteers',
+  'a leader given reports',
+];
+const reached = new Set<string>();
+
+/** Sections a leader does not hold by default but may be given. */
+const EXTRA_LEADER_SECTIONS = ['events', 'volunteers', 'reports'];
 
 const stepArb: fc.Arbitrary<Step> = fc.oneof(
   {
@@ -240,6 +268,21 @@ const stepArb: fc.Arbitrary<Step> = fc.oneof(
     arbitrary: fc.record({ kind: fc.constant('login' as const), actor: fc.nat({ max: 60 }), lang: langArb }),
   },
   { weight: 3, arbitrary: storyArb },
+  {
+    weight: 1,
+    arbitrary: fc.record({
+      kind: fc.constant('grant' as const),
+      extra: fc.subarray(EXTRA_LEADER_SECTIONS, { minLength: 1 }),
+    }),
+  },
+  {
+    weight: 1,
+    arbitrary: fc.record({
+      kind: fc.constant('twoFactor' as const),
+      actor: fc.constantFrom(1, 2, 3, 4, 5),
+      on: fc.oneof({ weight: 3, arbitrary: fc.constant(true) }, { weight: 1, arbitrary: fc.constant(false) }),
+    }),
+  },
   {
     weight: 1,
     arbitrary: fc.record({
@@ -425,6 +468,7 @@ class Run {
       outcome = this.send(lang, 'POST', '/api/v1/auth/verify-otp', null, {
         body: { challenge: reply.body.challenge, code: verificationCode },
       });
+      if (outcome.status === 200) reached.add('a two-factor sign-in');
     }
     if (!required) this.transcript.push(`   [${lang}] sign-in of ${actor.label} → ${outcome.status}`);
     if (account === undefined) {
@@ -546,7 +590,54 @@ class Run {
         return;
       case 'recover':
         this.recover(step, index);
+        return;
+      case 'grant':
+        this.grant(step, index);
+        return;
+      case 'twoFactor':
+        this.twoFactor(step, index);
     }
+  }
+
+  /** A plain call of a route by its method and path, checked like any other. */
+  private callRoute(
+    index: number,
+    route: string,
+    actor: number,
+    params: [string, Tmpl][] = [],
+    body?: Tmpl,
+  ): void {
+    this.call(
+      {
+        kind: 'call',
+        route: ROUTE_INDEX.get(route) ?? -1,
+        auth: { actor },
+        lang: 'stay',
+        params,
+        query: [],
+        body,
+        file: 'none',
+        prefix: true,
+      },
+      index,
+    );
+  }
+
+  private grant(step: Extract<Step, { kind: 'grant' }>, index: number) {
+    this.transcript.push(`#${index} team leaders are given ${step.extra.join(', ')}:`);
+    const sections = [...(defaultRoleSections.get('leader') ?? []), ...step.extra];
+    this.callRoute(index, 'PUT /admin/permissions/{role}', 1, [['role', lit('leader')]], lit(sections));
+  }
+
+  private twoFactor(step: Extract<Step, { kind: 'twoFactor' }>, index: number) {
+    const actor = this.actor(step.actor);
+    if (actor.access === null) return;
+    this.transcript.push(`#${index} ${actor.label} turns two-factor sign-in ${step.on ? 'on' : 'off'}:`);
+    this.callRoute(index, 'PUT /auth/me', step.actor, [], {
+      k: 'obj',
+      entries: [['two_factor', lit(step.on)]],
+    });
+    this.login(actor, this.lang);
   }
 
   /** A forgotten password: the code is asked for, the password reset, and the account signed in with it. */
@@ -608,6 +699,11 @@ class Run {
     const shift = store.shifts[step.shift % Math.max(1, store.shifts.length)];
     if (shift === undefined) return;
     this.transcript.push(`#${index} the story of a place on shift ${shift.id}:`);
+    if (step.reshape !== null) {
+      const sid: [string, Tmpl][] = [['sid', lit(String(shift.id))]];
+      const end: Tmpl = { k: 'time', base: 'shift', minutes: step.reshape, style: 'z' };
+      this.call(call('PUT /admin/shifts/{sid}', 2, sid, { k: 'obj', entries: [['ends_at', end]] }), index);
+    }
     const volunteer = this.expectedUser(this.actor(step.volunteer).access, store);
     this.call(call('POST /shifts/{sid}/signup', step.volunteer, [['sid', lit(String(shift.id))]]), index);
     const signup = store.signups.find(
@@ -665,7 +761,9 @@ class Run {
     const params = new Map<string, string>();
     const bare = this.context(lang, token, null, null);
     for (const [name, t] of step.params) params.set(name, String(resolve(t, bare)));
-    const shiftId = wholeNumberText(params.get('sid'));
+    // A sign-up's path names its shift too (hours are checked against the shift's length).
+    const signupOfPath = store.findById('signups', wholeNumberText(params.get('gid')));
+    const shiftId = wholeNumberText(params.get('sid')) ?? signupOfPath?.shift_id ?? null;
     const shift = store.findById('shifts', shiftId);
     const eventId = wholeNumberText(params.get('eid')) ?? shift?.event_id ?? null;
     const ctx = this.context(lang, token, eventId, shiftId);
@@ -766,7 +864,75 @@ class Run {
 
     if (spec !== null) {
       this.checkAccess(spec, lang, user, reply, before, options.body, params);
-      if (reply.status === 200) this.learn(spec, lang, user, reply, options.body, params);
+      if (reply.status === 200) {
+        this.checkNothingLost(spec, lang, before, params);
+        if (
+          user?.role === 'leader' &&
+          spec.section !== null &&
+          EXTRA_LEADER_SECTIONS.includes(spec.section)
+        ) {
+          reached.add(`a leader given ${spec.section}`);
+        }
+        this.learn(spec, lang, user, reply, options.body, params);
+      }
+    }
+  }
+
+  /**
+   * Approved hours and certificates stay as they were, but where the request is an approval
+   * (which may correct the hours) or the deletion of their event; an event certificate always
+   * holds the volunteer's approved hours in its event.
+   */
+  private checkNothingLost(
+    spec: RouteSpec,
+    lang: Lang,
+    before: Snapshot,
+    params: ReadonlyMap<string, string>,
+  ) {
+    const store = this.kit.store(lang);
+    const after = store.tables;
+    const request = `${spec.method} ${spec.path}`;
+    const deletedEvent = request === 'DELETE /admin/events/{eid}' ? wholeNumberText(params.get('eid')) : null;
+    const approved =
+      request === 'POST /admin/signups/{gid}/approve-hours' ? wholeNumberText(params.get('gid')) : null;
+    const eventOfShift = new Map(before.tables.shifts.map((shift) => [shift.id, shift.event_id]));
+    const signupsNow = new Map(after.signups.map((signup) => [signup.id, signup]));
+    for (const old of before.tables.signups) {
+      if (old.approved !== true) continue;
+      const now = signupsNow.get(old.id);
+      if (now === undefined) {
+        if (eventOfShift.get(old.shift_id) !== deletedEvent)
+          this.fail(`${request} removed sign-up ${old.id} with approved hours`);
+        continue;
+      }
+      if (now.approved !== true) this.fail(`${request} withdrew the approved hours of sign-up ${old.id}`);
+      if (now.hours !== old.hours && old.id !== approved) {
+        this.fail(`${request} changed the approved hours of sign-up ${old.id}: ${old.hours} to ${now.hours}`);
+      }
+    }
+    const certificatesNow = new Map(after.certificates.map((row) => [row.id, row]));
+    for (const old of before.tables.certificates) {
+      const now = certificatesNow.get(old.id);
+      if (now === undefined) {
+        if (old.event_id === null || old.event_id !== deletedEvent)
+          this.fail(`${request} removed certificate ${old.code}`);
+        continue;
+      }
+      if (now.code !== old.code || now.volunteer_id !== old.volunteer_id || now.kind !== old.kind) {
+        this.fail(`${request} rewrote certificate ${old.code}`);
+      }
+      if (now.hours !== old.hours && approved === null) {
+        this.fail(`${request} changed the hours of certificate ${old.code}: ${old.hours} to ${now.hours}`);
+      }
+    }
+    for (const certificate of after.certificates) {
+      if (certificate.kind !== 'event') continue;
+      const hours = store.approvedHours(certificate.volunteer_id, certificate.event_id);
+      if (certificate.hours !== hours) {
+        this.fail(
+          `certificate ${certificate.code} holds ${certificate.hours} hours; the approvals hold ${hours}`,
+        );
+      }
     }
   }
 
@@ -818,8 +984,72 @@ class Run {
     if (user.role === 'volunteer' && spec.path.startsWith('/admin') && status === 200) {
       this.fail('a volunteer got 200 on an admin route');
     }
+    if (status === 200 && spec.path === '/admin/signups/{gid}/approve-hours') {
+      const signup = before.tables.signups.find((row) => String(row.id) === params.get('gid'));
+      if (signup !== undefined && signup.volunteer_id === user.volunteer_id) {
+        this.fail(`a ${user.role} approved his own hours`);
+      }
+    }
+    if (status === 200 && spec.method === 'GET') this.checkContent(spec, lang, user, reply.body);
     if (user.role === 'leader' && status === 200)
       this.checkLeaderScope(spec, lang, user, before, body, params);
+  }
+
+  /** A list holds only rows its caller may see. */
+  private checkContent(spec: RouteSpec, lang: Lang, user: UserRow, body: unknown) {
+    const store = this.kit.store(lang);
+    const rows = (Array.isArray(body) ? body : ((body as { items?: unknown })?.items ?? [])) as Record<
+      string,
+      unknown
+    >[];
+    const foreign = (what: string) => this.fail(`GET ${spec.path} showed a ${user.role} ${what}`);
+    const me = user.volunteer_id ?? null;
+    switch (spec.path) {
+      case '/notifications':
+        for (const row of rows) {
+          if (store.findById('notifications', row.id as number)?.user_id !== user.id)
+            foreign(`notification ${String(row.id)} of another user`);
+        }
+        return;
+      case '/me/signups':
+      case '/me/certificates':
+        for (const row of rows) {
+          if (row.volunteer_id !== me)
+            foreign(`row ${String(row.id)} of volunteer ${String(row.volunteer_id)}`);
+        }
+        return;
+      case '/support/tickets':
+        for (const row of rows)
+          if (row.user_id !== user.id) foreign(`ticket ${String(row.id)} of another user`);
+        return;
+    }
+    if (user.role !== 'leader') return;
+    const led = new Set(
+      store.teams.filter((team) => me !== null && team.leader_id === me).map((team) => team.id),
+    );
+    const teamOfSignup = (id: unknown) => {
+      const signup = store.findById('signups', id as number);
+      return store.findById('shifts', signup?.shift_id ?? null)?.team_id ?? null;
+    };
+    if (spec.path === '/admin/hours/pending') {
+      for (const row of rows) {
+        if (!led.has(teamOfSignup(row.id) ?? -1))
+          foreign(`the hours of sign-up ${String(row.id)} of another team`);
+      }
+    }
+    if (spec.path === '/leader/my-teams') {
+      for (const team of rows) {
+        if (!led.has(team.id as number)) foreign(`team ${String(team.id)}, which he does not lead`);
+        for (const shift of (team.shifts ?? []) as Record<string, unknown>[]) {
+          if (store.findById('shifts', shift.id as number)?.team_id !== team.id)
+            foreign(`shift ${String(shift.id)} under team ${String(team.id)}`);
+          for (const entry of (shift.roster ?? []) as Record<string, unknown>[]) {
+            if (store.findById('signups', entry.signup_id as number)?.shift_id !== shift.id)
+              foreign(`sign-up ${String(entry.signup_id)} in the roster of shift ${String(shift.id)}`);
+          }
+        }
+      }
+    }
   }
 
   /** A leader changes shifts, sign-ups, teams and messages of his own teams only. */
@@ -862,8 +1092,34 @@ class Run {
       if (actedOnOwn && (row.volunteer_id === me || row.shift_id === ownSignup?.shift_id)) continue;
       outside(`sign-up ${row.id}`);
     }
-    for (const { before: old } of changedRows(before.tables.teams, after.teams)) {
+    for (const { before: old, after: now } of changedRows(before.tables.teams, after.teams)) {
       if (old !== undefined && !led.has(old.id)) outside(`team ${old.id}`);
+      if (old === undefined && now !== undefined) {
+        const leadsThere = before.tables.teams.some(
+          (team) => led.has(team.id) && team.event_id === now.event_id,
+        );
+        if (!leadsThere || now.leader_id !== me) outside(`team ${now.id}, a new one`);
+      }
+    }
+    // Roles only in events whose every team and shift is his.
+    const wholeEventIsMine = (eventId: number) =>
+      before.tables.teams.every((team) => team.event_id !== eventId || led.has(team.id)) &&
+      before.tables.shifts.every((shift) => shift.event_id !== eventId || led.has(shift.team_id ?? -1));
+    for (const { before: old, after: now } of changedRows(before.tables.roles, after.roles)) {
+      const role = (now ?? old)!;
+      if (!wholeEventIsMine(role.event_id)) outside(`role ${role.id}`);
+    }
+    // Volunteers only when they served in his teams and hold no open place in another's.
+    if (spec.path === '/admin/volunteers/{vid}/status') {
+      for (const { before: old } of changedRows(before.tables.volunteers, after.volunteers)) {
+        if (old === undefined) continue;
+        const theirs = before.tables.signups.filter((signup) => signup.volunteer_id === old.id);
+        const served = theirs.some((signup) => inMyTeams(signup.shift_id));
+        const openElsewhere = theirs.some(
+          (signup) => OPEN_SIGNUP.has(signup.status) && !inMyTeams(signup.shift_id),
+        );
+        if (!served || openElsewhere) outside(`volunteer ${old.id}`);
+      }
     }
     for (const { after: now } of changedRows(before.tables.messages, after.messages)) {
       if (now === undefined) continue;
@@ -970,12 +1226,18 @@ describe('the backend under random requests', () => {
     expect(ROUTES).toHaveLength(83);
   });
 
-  test('over the fixture seeds, every reply is sound and the store stays whole', () => {
-    fc.assert(
-      fc.property(sequenceArb, (steps) => runSequence(steps)),
-      { numRuns: RUNS, seed: SEED },
-    );
-  }, 120_000);
+  test(
+    'over the fixture seeds, every reply is sound and the store stays whole',
+    () => {
+      fc.assert(
+        fc.property(sequenceArb, (steps) => runSequence(steps)),
+        { numRuns: RUNS, seed: SEED },
+      );
+      // A short run (a few sequences, to try something out) need not reach everything.
+      if (RUNS >= 1000) expect([...reached].sort()).toEqual([...REACH].sort());
+    },
+    TIME_LIMIT_MS,
+  );
 
   test.skipIf(!realSeedsPresent)(
     'over the real seeds, every reply is sound and the store stays whole',
@@ -986,6 +1248,162 @@ describe('the backend under random requests', () => {
         { numRuns: Math.max(1, Math.round(RUNS / 10)), seed: SEED },
       );
     },
-    120_000,
+    TIME_LIMIT_MS,
+  );
+});
+
+// ---------------------------------------------------------------------------------------------
+// Through the transport
+
+/** One request as the app sends it: an address with or without its query, a body or a file. */
+interface WireStep {
+  route: number;
+  actor: number;
+  params: [string, Tmpl][];
+  query: [string, Tmpl][];
+  body: Tmpl | undefined;
+  file: 'png' | 'text' | 'none';
+  /** The query in the address rather than beside it. */
+  queryInAddress: boolean;
+  /** The address with the client's base, scheme and host. */
+  absolute: boolean;
+  /** The language changes while the request waits to be answered. */
+  switchLanguage: boolean;
+}
+
+// Routes with a query or a file are what the transport reads for itself: drawn more often.
+const wireRoutes = ROUTES.flatMap((spec, i) => (spec.query !== undefined || spec.file ? [i, i, i, i] : [i]));
+
+const wireStepArb: fc.Arbitrary<WireStep> = fc.constantFrom(...wireRoutes).chain((route) => {
+  const spec = ROUTES[route];
+  const params = spec.params ?? {};
+  const names = Object.keys(params);
+  return fc.record({
+    route: fc.constant(route),
+    actor: fc.nat({ max: 5 }),
+    params: fc
+      .tuple(...names.map((name) => params[name]))
+      .map((drawn) => names.map((name, i): [string, Tmpl] => [name, drawn[i]])),
+    query: spec.query ?? fc.constant<[string, Tmpl][]>([]),
+    body: spec.body ?? fc.constant<Tmpl | undefined>(undefined),
+    file: spec.file ? fc.constantFrom<WireStep['file']>('png', 'text', 'none') : fc.constant('none' as const),
+    queryInAddress: fc.boolean(),
+    absolute: fc.boolean(),
+    switchLanguage: fc.oneof(
+      { weight: 4, arbitrary: fc.constant(false) },
+      { weight: 1, arbitrary: fc.constant(true) },
+    ),
+  });
+});
+
+const WIRE_USERS = ['admin', 'coordinator', 'leader', 'volunteer', 'sam'];
+
+/** The bytes of a file kind, as a picked file holds them. */
+function fileOf(kind: 'png' | 'text'): File {
+  const { name, type, dataUrl } = FILE_KINDS[kind];
+  const bytes = Uint8Array.from(atob(dataUrl.slice(dataUrl.indexOf(',') + 1)), (char) => char.charCodeAt(0));
+  return new File([bytes], name, { type });
+}
+
+/**
+ * Sends each request twice, to twin backends: once to the backend's entry with its parts apart,
+ * once through the transport as the HTTP client hands it over. Both must answer alike and leave
+ * their stores alike.
+ */
+async function runOverTheWire(steps: WireStep[]) {
+  const direct = makeTestBackend();
+  const wired = makeTestBackend();
+  const adapter = new DemoAdapter(wired.backend, 0);
+  const tokensOf = (kit: Kit) => [null, ...WIRE_USERS.map((name) => kit.tokenFor(name, 'en'))];
+  const directTokens = tokensOf(direct);
+  const wiredTokens = tokensOf(wired);
+  let lang: Lang = 'en';
+  const transcript: string[] = [];
+  let fresh = 0;
+  for (const [index, step] of steps.entries()) {
+    const spec = ROUTES[step.route];
+    const store = direct.store(lang);
+    const base: ResolveContext = {
+      store,
+      eventId: null,
+      shiftId: null,
+      ownVolunteerId: null,
+      actorField: (n, field) => (field === 'email' ? `${WIRE_USERS[n % 5]}@example.org` : WIRE_USERS[n % 5]),
+      ownField: (field) => (field === 'email' ? 'nobody@example.org' : (WIRE_USERS[step.actor - 1] ?? '')),
+      token: () => 'demo.1.a.0',
+      fresh: () => ++fresh,
+    };
+    const params = new Map(step.params.map(([name, t]) => [name, String(resolve(t, base))]));
+    const shift = store.findById('shifts', wholeNumberText(params.get('sid')));
+    const ctx = {
+      ...base,
+      eventId: wholeNumberText(params.get('eid')) ?? shift?.event_id ?? null,
+      shiftId: shift?.id ?? null,
+    };
+    const query = new Map(step.query.map(([name, t]) => [name, String(resolve(t, ctx))]));
+    const body = step.file !== 'none' ? {} : step.body === undefined ? undefined : resolve(step.body, ctx);
+    const path = `/api/v1${spec.path.replace(/\{(\w+)\}/g, (_all, name: string) => encodeURIComponent(params.get(name) ?? ''))}`;
+    const answeredIn: Lang = step.switchLanguage ? (lang === 'en' ? 'id' : 'en') : lang;
+
+    const expected = direct.call(spec.method, path, {
+      token: directTokens[step.actor],
+      body: structuredClone(body),
+      query: Object.fromEntries(query),
+      language: answeredIn,
+      file: step.file === 'none' ? undefined : { ...FILE_KINDS[step.file], size: fileOf(step.file).size },
+    });
+
+    const search = new URLSearchParams([...query]).toString();
+    let form: FormData | undefined;
+    if (step.file !== 'none') {
+      form = new FormData();
+      form.append('file', fileOf(step.file));
+    }
+    const address = `${step.absolute ? 'http://localhost:8000' : ''}${path}`;
+    const call: DemoCall = {
+      method: spec.method,
+      url: step.queryInAddress && search !== '' ? `${address}?${search}` : address,
+      params: step.queryInAddress ? undefined : Object.fromEntries(query),
+      body: form ?? structuredClone(body),
+      authorization: wiredTokens[step.actor] === null ? null : `Bearer ${wiredTokens[step.actor]}`,
+    };
+    wired.backend.setLanguage(lang);
+    const pending = adapter.fetch(call);
+    // The language the app speaks when the answer is made, not when the request was sent.
+    wired.backend.setLanguage(answeredIn);
+    const reply = await pending;
+    lang = answeredIn;
+    transcript.push(
+      `#${index} [${lang}] ${call.method} ${call.url} ${brief(call.params ?? '')} ${brief(body ?? '')} → ${expected.status}`,
+    );
+
+    // Tokens are drawn at random, the one thing in which twin backends differ.
+    const masked = (text: string) => text.replace(/(demo\.\d+\.[arc]\.)[0-9a-f]+/g, '$1…');
+    const same =
+      reply.status === expected.status &&
+      masked(reply.body) === masked(expected.text) &&
+      reply.headers['content-type'] === expected.contentType;
+    if (!same) {
+      throw new Error(
+        `the transport answered ${reply.status} ${brief(reply.body)}, the entry ${expected.status} ${brief(expected.text)}\n${transcript.join('\n')}`,
+      );
+    }
+    for (const key of ['en', 'id'] as const) {
+      const change = firstDifference(direct.store(key).tables, wired.store(key).tables, 'tables');
+      if (change !== null) throw new Error(`the ${key} stores differ at ${change}\n${transcript.join('\n')}`);
+    }
+  }
+}
+
+describe('the transport under random requests', () => {
+  test(
+    'answers every request as the entry does: query in the address or beside it, files, language',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(fc.array(wireStepArb, { minLength: 1, maxLength: 15 }), runOverTheWire),
+        { numRuns: Math.max(1, Math.round(RUNS / 10)), seed: SEED },
+      );
+    },
+    TIME_LIMIT_MS,
   );
 });

@@ -33,6 +33,9 @@ function checkedText(body: JsonMap, key: string): string {
   const text = readText(body, key) ?? '';
   if (COLOUR_KEYS.has(key) && !COLOUR.test(text)) throw invalidField(key, 'a colour written #rrggbb');
   if (LINK_KEYS.has(key) && !isWebLinkOrEmpty(text)) throw invalidField(key, 'empty or an http(s) address');
+  if (key === 'logo_url' && text !== '' && !isStoredLogo(text)) {
+    throw invalidField(key, 'empty or a PNG or JPEG image of at most 1 MB');
+  }
   return text;
 }
 
@@ -103,6 +106,17 @@ function imageTypeOf(base64: string): string | null {
 function decodedLength(base64: string): number {
   const padding = base64.endsWith('==') ? 2 : base64.endsWith('=') ? 1 : 0;
   return (base64.length / 4) * 3 - padding;
+}
+
+/** A logo as the upload stores it: a PNG or JPEG data URL of its real type, at most 1 MB. */
+function isStoredLogo(text: string): boolean {
+  const type = /^data:(image\/png|image\/jpeg);base64,/.exec(text)?.[1];
+  if (type === undefined) return false;
+  try {
+    return logoDataUrl({ name: 'logo', type, size: 0, dataUrl: text }) === text;
+  } catch {
+    return false;
+  }
 }
 
 /** The uploaded logo as a data URL of its real type; refuses anything but a PNG or JPEG of at most 1 MB. */

@@ -298,7 +298,7 @@ export function createEventHandlers(store: DemoStore) {
   };
 
   const createRole: Handler = (request) => {
-    const event = findEvent(request);
+    const event = eventToChange(request);
     const body = request.bodyMap;
     checkName(body, 'Role name is required');
     const role = roleFromBody(store, body, event.id);
@@ -309,6 +309,7 @@ export function createEventHandlers(store: DemoStore) {
   // The body stands for the whole role, so a missing name is refused like an empty one.
   const updateRole: Handler = (request) => {
     const role = store.findOr404('roles', request.pathInt('rid'), 'Role');
+    checkLeaderEvent(request, store.mustFind('events', role.event_id));
     const body = request.bodyMap;
     checkName(body, 'Role name is required');
     Object.assign(role, roleFromBody(store, body, role.event_id, role.id));
@@ -326,8 +327,17 @@ export function createEventHandlers(store: DemoStore) {
   const createTeam: Handler = (request) => {
     const event = findEvent(request);
     const body = request.bodyMap;
-    checkName(body, 'Team name is required');
     const leaderId = readInt(body, 'leader_id');
+    // A leader given the teams section adds teams beside his own, and leads them himself.
+    const user = request.signedIn;
+    if (user.role === 'leader') {
+      const leadsHere = store.teamsLedBy(user).some((team) => team.event_id === event.id);
+      const himself = store.volunteerOfUser(user)?.id;
+      if (!leadsHere || leaderId === null || leaderId !== himself) {
+        throw new DemoError(403, 'You can only add teams to events you lead in');
+      }
+    }
+    checkName(body, 'Team name is required');
     if (leaderId !== null && store.findById('volunteers', leaderId) === null) {
       throw new DemoError(422, 'Leader not found');
     }

@@ -5,7 +5,7 @@ import type { Handler } from './demo-router';
 import type { DemoStore } from './demo-store';
 import type { MessageRow, ShiftRow, TicketRow, UserRow, VolunteerRow } from './store-types';
 import { isoOut } from './time';
-import { readFlag, readInt, readText, readTime, type JsonMap } from './values';
+import { readFlag, readInt, readText, readTextOnly, readTime, type JsonMap } from './values';
 
 const REACHED_SIGNUP_STATUSES: ReadonlySet<string> = new Set([
   'pending',
@@ -131,8 +131,8 @@ export function createMessageHandlers(store: DemoStore) {
     const audienceRef = readInt(body, 'audience_ref');
     const eventId = readInt(body, 'event_id');
     const channel = readText(body, 'channel') ?? 'push';
-    const subject = readText(body, 'subject') ?? '';
-    const text = readText(body, 'body') ?? '';
+    const subject = readTextOnly(body, 'subject') ?? '';
+    const text = readTextOnly(body, 'body') ?? '';
 
     if (schedule !== null && schedule <= store.now()) {
       throw new DemoError(422, 'Schedule a time in the future', 'past_schedule');

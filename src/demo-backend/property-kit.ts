@@ -25,7 +25,9 @@ export type Tmpl =
   | { k: 'own'; field: 'password' | 'username' | 'email' }
   | { k: 'fresh'; pattern: 'username' | 'email' }
   | { k: 'obj'; entries: [string, Tmpl][] }
-  | { k: 'arr'; items: Tmpl[] };
+  | { k: 'arr'; items: Tmpl[] }
+  /** The length in hours of the request's shift, less `by`: hours just inside the shift. */
+  | { k: 'lengthLess'; by: number };
 
 export type TimeStyle = 'z' | 'zoneless' | 'offset' | 'date';
 
@@ -279,6 +281,13 @@ const hostileQueryText = fc.constantFrom(
   '99999999999999999999',
   '__proto__',
   'TRUE',
+  // Texts that must survive an address: escapes, separators, spaces and letters beyond ASCII.
+  'a&b=c',
+  'two words',
+  '100%',
+  'a+b',
+  'Jalan Ü',
+  'food drive',
 );
 
 /** Query parameters: each named one sometimes given, its value mostly valid. */
@@ -339,6 +348,10 @@ const volunteerFields: Field[] = [
 ];
 
 const signupPick = pathId('signups');
+/** Hours a hair inside the shift's length, which rounding could carry past it. */
+export const hoursJustInside: fc.Arbitrary<Tmpl> = fc
+  .constantFrom(0.001, 0.004, 0.0049, 0.006)
+  .map((by): Tmpl => ({ k: 'lengthLess', by }));
 
 const audiencePair: fc.Arbitrary<[string, Tmpl][]> = fc.oneof(
   fc.constant<[string, Tmpl][]>([['audience', lit('all')]]),
@@ -373,6 +386,8 @@ const audiencePair: fc.Arbitrary<[string, Tmpl][]> = fc.oneof(
 );
 const tinyPng =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+const svgLogo = 'data:image/svg+xml;base64,PHN2ZyB4bWxucz0iaHR0cDovL3d3dy53My5vcmcvMjAwMC9zdmciLz4=';
 
 export const FILE_KINDS = {
   png: { name: 'logo.png', type: 'image/png', size: 68, dataUrl: tinyPng },
@@ -596,6 +611,7 @@ export const ROUTES: RouteSpec[] = [
       ['hours', fc.constantFrom<unknown>({ sat: '9-12' }, { sun: null }, { mon: 5 }).map(lit)],
       ['socials', fc.constantFrom<unknown>({ x: 'https://x.example' }, { x: 'ftp://nope' }).map(lit)],
       ['locale', one('id', 'en')],
+      ['logo_url', one('', tinyPng, 'https://example.org/logo.png', 'javascript:alert(1)', svgLogo)],
     ]),
   },
   { method: 'POST', path: '/admin/business-profile/logo', guard: 'auth', section: 'settings', file: true },
@@ -905,7 +921,7 @@ export const ROUTES: RouteSpec[] = [
     section: 'hours',
     weight: 3,
     params: { gid: idWhere('signups', 'checkedOut') },
-    body: body([['hours', fc.oneof(real(0, 5), real(-1, 30), int(0, 4))]]),
+    body: body([['hours', fc.oneof(real(0, 5), real(-1, 30), int(0, 4), hoursJustInside)]]),
   },
   {
     method: 'POST',
@@ -1212,6 +1228,11 @@ export function resolve(t: Tmpl, ctx: ResolveContext): unknown {
     }
     case 'arr':
       return t.items.map((item) => resolve(item, ctx));
+    case 'lengthLess': {
+      const shift = store.findById('shifts', ctx.shiftId);
+      if (shift === null) return 1;
+      return Math.trunc((shift.ends - shift.starts) / MINUTE_MS) / 60 - t.by;
+    }
   }
 }
 
@@ -1532,6 +1553,26 @@ const SCHEMA_ENTRIES = (Object.keys(SCHEMAS) as TableName[]).map(
 );
 
 /** What the run knows beyond the store: the exceptions the rules allow. */
+const LOGO_SIGNATURES = new Map([
+  ['image/png', '\x89PNG\r\n\x1a\n'],
+  ['image/jpeg', '\xff\xd8\xff'],
+]);
+
+/** No logo, or a PNG or JPEG of at most 1 MiB as a data URL naming its real type. */
+function isStoredLogo(value: unknown): boolean {
+  if (value === '') return true;
+  if (typeof value !== 'string') return false;
+  const match = /^data:(image\/png|image\/jpeg);base64,([A-Za-z0-9+/]*={0,2})$/.exec(value);
+  if (match === null || match[2].length % 4 !== 0) return false;
+  let bytes: string;
+  try {
+    bytes = atob(match[2]);
+  } catch {
+    return false;
+  }
+  return bytes.length <= 1024 * 1024 && bytes.startsWith(LOGO_SIGNATURES.get(match[1]) ?? '\u0000');
+}
+
 export interface InvariantAllowances {
   /** Events removed during the run: records that named them may keep the id. */
   deletedEvents: ReadonlySet<number>;
@@ -1696,6 +1737,8 @@ export function storeViolations(store: DemoStore, allow: InvariantAllowances): s
     !finiteThroughout(store.profile)
   ) {
     fail(`the business profile is ${brief(store.profile)}`);
+  } else if (Object.hasOwn(store.profile, 'logo_url') && !isStoredLogo(store.profile.logo_url)) {
+    fail(`the business profile's logo is ${brief(store.profile.logo_url)}`);
   }
   for (const [role, sections] of store.permissions) {
     if (

@@ -336,11 +336,11 @@ describe.each(languages)('the %s seed', (lang) => {
     }
   });
 
-  test('ticket and award codes are unique and can never be codes the store generates', () => {
+  test('ticket codes are unique and in the form new ones take; award codes unique and never generated ones', () => {
     const t = storeAt(lang).tables;
     const qrs = t.signups.map((s) => s.qr);
     expect(new Set(qrs).size).toBe(qrs.length);
-    expect(qrs.filter((qr) => /^VOL-[0-9A-F]{12}$/.test(qr))).toEqual([]);
+    expect(qrs.filter((qr) => !/^VOL-[0-9A-F]{12}$/.test(qr))).toEqual([]);
     const codes = t.certificates.map((c) => c.code);
     expect(new Set(codes).size).toBe(codes.length);
     for (const certificate of t.certificates) {

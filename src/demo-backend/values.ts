@@ -32,6 +32,14 @@ export function readText(map: JsonMap, key: string): string | null {
   throw invalidField(key, 'a text');
 }
 
+/** A text and nothing else: for the fields where a number or a flag is a mistake, not a text. */
+export function readTextOnly(map: JsonMap, key: string): string | null {
+  const value = present(map, key);
+  if (value === null) return null;
+  if (typeof value === 'string') return value;
+  throw invalidField(key, 'a text');
+}
+
 /** A finite real number. Numeric texts are not accepted: the app sends numbers as numbers. */
 export function readReal(map: JsonMap, key: string): number | null {
   const value = present(map, key);
@@ -66,6 +74,16 @@ export function readTextList(map: JsonMap, key: string): string[] | null {
     if (typeof item === 'number' && Number.isFinite(item)) return String(item);
     throw invalidField(key, 'a list of texts');
   });
+}
+
+/** A list of texts and nothing else. */
+export function readTextListOnly(map: JsonMap, key: string): string[] | null {
+  const value = present(map, key);
+  if (value === null) return null;
+  if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
+    throw invalidField(key, 'a list of texts');
+  }
+  return [...(value as string[])];
 }
 
 /** An ISO-8601 time; unreadable text is refused (use parseIsoIn where unreadable means none). */

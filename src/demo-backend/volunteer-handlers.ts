@@ -7,7 +7,15 @@ import { cancelSignup } from './signup-rules';
 import { RowIndex, type RowLookup } from './row-index';
 import type { CertificateRow, SignupRow, VolunteerRow } from './store-types';
 import { isoOut, parseIsoIn, realText, type Instant } from './time';
-import { readFlag, readReal, readText, readTextList, type JsonMap } from './values';
+import {
+  readFlag,
+  readReal,
+  readText,
+  readTextList,
+  readTextListOnly,
+  readTextOnly,
+  type JsonMap,
+} from './values';
 
 const VOLUNTEER_STATUSES: ReadonlySet<string> = new Set(['pending', 'active', 'inactive', 'blocked']);
 /** Sign-ups that blocking a volunteer cancels, when not checked in yet. */
@@ -101,17 +109,17 @@ export function createVolunteerHandlers(store: DemoStore) {
       const volunteer = store.requireVolunteer(request);
       const body = request.bodyMap;
       const texts = {
-        full_name: readText(body, 'full_name'),
-        email: readText(body, 'email'),
-        phone: readText(body, 'phone'),
-        city: readText(body, 'city'),
-        emergency: readText(body, 'emergency_contact'),
-        tshirt: readText(body, 'tshirt_size'),
+        full_name: readTextOnly(body, 'full_name'),
+        email: readTextOnly(body, 'email'),
+        phone: readTextOnly(body, 'phone'),
+        city: readTextOnly(body, 'city'),
+        emergency: readTextOnly(body, 'emergency_contact'),
+        tshirt: readTextOnly(body, 'tshirt_size'),
       };
       const lists = {
-        skills: readTextList(body, 'skills'),
-        interests: readTextList(body, 'interests'),
-        availability: readTextList(body, 'availability'),
+        skills: readTextListOnly(body, 'skills'),
+        interests: readTextListOnly(body, 'interests'),
+        availability: readTextListOnly(body, 'availability'),
       };
       const birth = readBirth(body);
 
@@ -165,6 +173,10 @@ export function createVolunteerHandlers(store: DemoStore) {
 
     approveHours: (request) => {
       const signup = store.findOr404('signups', request.pathInt('gid'), 'Sign-up');
+      // Whoever approves must be someone other than the one who worked the hours.
+      if (store.volunteerOfUser(request.signedIn)?.id === signup.volunteer_id) {
+        throw new DemoError(403, 'You cannot approve your own hours');
+      }
       store.checkLeaderShift(request, store.mustFind('shifts', signup.shift_id));
       const hours = readReal(request.bodyMap, 'hours');
       const issued = approveHours(store, signup, hours);
@@ -268,15 +280,19 @@ export function createVolunteerHandlers(store: DemoStore) {
               .signupsOfVolunteer(volunteer.id)
               .filter((signup) => OPEN_STATUSES.has(signup.status) && signup.in === null)
           : [];
-      // A leader given this section still acts on his or her own teams only.
+      // A leader given this section still acts on his or her own teams only: on volunteers who
+      // have served in one of them and hold no open place in another team's shifts.
       const user = request.signedIn;
       if (user.role === 'leader') {
-        for (const signup of open) {
-          const shift = store.mustFind('shifts', signup.shift_id);
-          if (!store.leadsTeam(user, store.findById('teams', shift.team_id))) {
-            throw new DemoError(403, 'Blocking would cancel sign-ups in another team');
-          }
+        const signups = store.signupsOfVolunteer(volunteer.id);
+        const ledShift = (signup: SignupRow) =>
+          store.leadsTeam(user, store.findById('teams', store.mustFind('shifts', signup.shift_id).team_id));
+        if (open.some((signup) => !ledShift(signup))) {
+          throw new DemoError(403, 'Blocking would cancel sign-ups in another team');
         }
+        const inOwnTeam = signups.some(ledShift);
+        const openElsewhere = signups.some((signup) => OPEN_STATUSES.has(signup.status) && !ledShift(signup));
+        if (!inOwnTeam || openElsewhere) throw new DemoError(403, 'You do not have access to this resource');
       }
 
       volunteer.status = status;

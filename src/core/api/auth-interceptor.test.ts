@@ -283,3 +283,51 @@ describe('renewing the session on a 401', () => {
     expect(AuthInterceptor.onUnauthorized).toBeTypeOf('function');
   });
 });
+
+describe('a renewal belongs to the session that asked for it', () => {
+  /** A backend whose refresh waits until released, answering with `reply`. */
+  function heldRefresh(reply: Answer) {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const inner = sessionBackend(reply);
+    const adapter: AxiosAdapter = async (config) => {
+      if (config.url === '/auth/refresh') await held;
+      return inner.adapter(config);
+    };
+    return { adapter, release: () => release() };
+  }
+
+  const ended = [
+    ['a sign-out', async (tokens: MemoryTokenStore) => tokens.clear(), null],
+    [
+      'another sign-in',
+      async (tokens: MemoryTokenStore) => tokens.save('other', 'r9'),
+      { access: 'other', refresh: 'r9' },
+    ],
+  ] as const;
+
+  for (const [what, endSession, after] of ended) {
+    for (const [outcome, reply] of [
+      ['succeeds', tokenPair('fresh', 'r2')],
+      ['fails', { status: 401, data: { detail: 'Invalid refresh token' } }],
+    ] as const) {
+      test(`a refresh that ${outcome} after ${what} stores nothing and signs nobody out`, async () => {
+        const tokens = new MemoryTokenStore();
+        await tokens.save('stale', 'r1');
+        const backend = heldRefresh(reply);
+        let unauthorized = 0;
+        const client = buildApiClient(tokens, backend.adapter, () => unauthorized++);
+        const request = client.get('/me/signups').catch((e: unknown) => e);
+        // Let the first answer (401) reach the interceptor and its refresh start.
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        await endSession(tokens);
+        backend.release();
+        const result = await request;
+        expect(result).toBeInstanceOf(AxiosError);
+        expect((result as AxiosError).cause).toEqual(new ApiError('Not authenticated', 401, null));
+        expect(await tokens.read()).toEqual(after);
+        expect(unauthorized).toBe(0);
+      });
+    }
+  }
+});

@@ -31,9 +31,16 @@ function withApiError(error: AxiosError): AxiosError {
   return copy;
 }
 
+/** A renewal whose session ended (a sign-out, another sign-in) while it ran. */
+class SessionEnded extends Error {}
+
+const pairKey = (pair: TokenPair) => `${pair.access}\n${pair.refresh}`;
+
 /** Adds the bearer token to each request and renews the session once when a request meets a 401. */
 export class AuthInterceptor {
   private readonly refreshClient: AxiosInstance;
+  /** The first pair of the session each renewed pair belongs to. */
+  private readonly sessionOf = new Map<string, string>();
 
   constructor(
     private readonly tokens: TokenStore,
@@ -71,9 +78,13 @@ export class AuthInterceptor {
     let access: string;
     try {
       access = await this.renew(pair);
-    } catch {
-      await this.tokens.clear();
-      this.onUnauthorized();
+    } catch (failure) {
+      // A renewal belongs to the session that asked for it: once that session has ended, its
+      // failure signs nobody out (least of all a session that began since).
+      if (!(failure instanceof SessionEnded) && (await this.isCurrent(pair))) {
+        await this.tokens.clear();
+        this.onUnauthorized();
+      }
       throw withApiError(error);
     }
     config.headers.set('Authorization', `Bearer ${access}`);
@@ -101,7 +112,25 @@ export class AuthInterceptor {
     if (refresh !== undefined && refresh !== null && typeof refresh !== 'string') {
       throw new Error('The refresh reply has an unreadable refresh token');
     }
-    await this.tokens.save(access, refresh ?? pair.refresh);
+    // Tokens that arrive after their session ended are dropped, never stored over another's.
+    if (!(await this.isCurrent(pair))) throw new SessionEnded();
+    const renewed: TokenPair = { access, refresh: refresh ?? pair.refresh };
+    this.sessionOf.set(pairKey(renewed), this.sessionKey(pair));
+    await this.tokens.save(renewed.access, renewed.refresh);
     return access;
+  }
+
+  private sessionKey(pair: TokenPair): string {
+    const key = pairKey(pair);
+    return this.sessionOf.get(key) ?? key;
+  }
+
+  /**
+   * Whether the stored tokens still belong to the session of `pair`: the same pair, or one that a
+   * renewal of that session stored meanwhile (two requests may renew side by side).
+   */
+  private async isCurrent(pair: TokenPair): Promise<boolean> {
+    const stored = await this.tokens.read();
+    return stored !== null && this.sessionKey(stored) === this.sessionKey(pair);
   }
 }

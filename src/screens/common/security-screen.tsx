@@ -24,6 +24,7 @@ import { AppCard } from '../../core/ui/app-card';
 import { showConfirmDialog } from '../../core/ui/confirm-dialog';
 import { closeDialogFalse, closeDialogTrue, openDialog, type DialogClose } from '../../core/ui/dialog-store';
 import { runAction } from '../../core/ui/run-action';
+import { useRunAction } from '../../core/ui/use-run-action';
 import { sectionTitle } from '../../core/ui/section-title';
 import { showApiError, showSnack } from '../../core/ui/snackbar';
 import { useIsMounted } from '../../core/ui/use-is-mounted';
@@ -85,6 +86,8 @@ async function askForPasswords(): Promise<PasswordEntry | null> {
 export function SecurityScreen() {
   const user = useCurrentUser();
   const stillShown = useIsMounted();
+  // One of the actions at a time: a second tap while one runs sends nothing.
+  const action = useRunAction();
   if (user === null) return null;
 
   // The switch shows the account's flag, so it moves once the account is read again.
@@ -169,7 +172,7 @@ export function SecurityScreen() {
         </AppCard>
         <AppCard padding={0}>
           <List disablePadding component="div">
-            <ListItemButton onClick={() => void changePassword()}>
+            <ListItemButton disabled={action.busy} onClick={() => void action.run(changePassword)}>
               <ListItemIcon>
                 <PasswordOutlined />
               </ListItemIcon>
@@ -181,7 +184,7 @@ export function SecurityScreen() {
         {sectionTitle(tr('Your data'))}
         <AppCard padding={0}>
           <List disablePadding component="div">
-            <ListItemButton onClick={() => void exportData()}>
+            <ListItemButton disabled={action.busy} onClick={() => void action.run(exportData)}>
               <ListItemIcon>
                 <FileDownloadOutlined />
               </ListItemIcon>
@@ -191,7 +194,10 @@ export function SecurityScreen() {
               />
             </ListItemButton>
             <Divider />
-            <ListItemButton disabled={user.deletionRequested} onClick={() => void requestDeletion()}>
+            <ListItemButton
+              disabled={user.deletionRequested || action.busy}
+              onClick={() => void action.run(requestDeletion)}
+            >
               <ListItemIcon>
                 <DeleteOutlined color="error" />
               </ListItemIcon>

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi, type MockInstance } from 'vitest';
 import type { QueryClient } from '@tanstack/react-query';
@@ -167,6 +167,21 @@ describe('hours approval', () => {
       certificatesIssuedProvider.baseKey[0],
       dashboardProvider.baseKey[0],
     ]);
+  });
+
+  test('a second tap while an approval runs sends nothing; the buttons wait for it', async () => {
+    let answer: (result: HoursApprovalResult) => void = () => undefined;
+    approve.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    renderScreen(<HoursApprovalScreen leader />);
+    const card = await cardOf('Vera Volunteer');
+    const button = within(card).getByRole('button', { name: 'Approve' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(approve).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(within(card).getByRole('button', { name: 'Adjust' })).toBeDisabled());
+    act(() => answer(noAward));
+    await waitFor(() => expect(button).toBeEnabled());
+    expect(approve).toHaveBeenCalledTimes(1);
   });
 
   test('an approval that issues a certificate and a badge says so', async () => {

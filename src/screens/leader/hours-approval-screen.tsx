@@ -32,6 +32,7 @@ import { Pill } from '../../core/ui/pill';
 import { showApiError, showSnack } from '../../core/ui/snackbar';
 import { NotificationsBell } from '../../core/ui/notifications-bell';
 import { useIsMounted } from '../../core/ui/use-is-mounted';
+import { useRunAction } from '../../core/ui/use-run-action';
 
 /** Up to two initials of a name, in capitals; "?" for a name without a word. */
 export function initialsOf(name: string): string {
@@ -156,6 +157,8 @@ export async function markNoShows(isMounted: () => boolean): Promise<void> {
 }
 
 function HoursCard({ signup, isMounted }: { signup: Signup; isMounted: () => boolean }) {
+  // One request at a time per card: a second tap while one runs sends nothing.
+  const { run, busy } = useRunAction();
   const format = currentFormatter();
   const { shift } = signup;
   const from = format.formatDateTime(signup.checkedInAt ?? shift.startsAt);
@@ -176,14 +179,20 @@ function HoursCard({ signup, isMounted }: { signup: Signup; isMounted: () => boo
         {`${from} - ${to}`}
       </Typography>
       <Box sx={{ display: 'flex', gap: 1, mt: 1.5 }}>
-        <Button variant="outlined" sx={{ flex: 1 }} onClick={() => void adjustHours(signup, isMounted)}>
+        <Button
+          variant="outlined"
+          sx={{ flex: 1 }}
+          disabled={busy}
+          onClick={() => void run(() => adjustHours(signup, isMounted))}
+        >
           {tr('Adjust')}
         </Button>
         <Button
           variant="contained"
           startIcon={<Check />}
           sx={{ flex: 1 }}
-          onClick={() => void approveHours(signup, null, isMounted)}
+          disabled={busy}
+          onClick={() => void run(() => approveHours(signup, null, isMounted))}
         >
           {tr('Approve')}
         </Button>
@@ -201,6 +210,7 @@ export interface HoursApprovalScreenProps {
 export function HoursApprovalScreen({ leader }: HoursApprovalScreenProps) {
   const pending = usePendingHours();
   const isMounted = useIsMounted();
+  const noShows = useRunAction();
   return (
     <>
       <ScreenAppBar
@@ -209,7 +219,10 @@ export function HoursApprovalScreen({ leader }: HoursApprovalScreenProps) {
         actions={
           <>
             <Tooltip title={tr('Mark no-shows')}>
-              <IconButton aria-label={tr('Mark no-shows')} onClick={() => void markNoShows(isMounted)}>
+              <IconButton
+                aria-label={tr('Mark no-shows')}
+                onClick={() => void noShows.run(() => markNoShows(isMounted))}
+              >
                 <PersonOff />
               </IconButton>
             </Tooltip>

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi, type MockInstance } from 'vitest';
 import type { QueryClient } from '@tanstack/react-query';
@@ -188,6 +188,22 @@ describe("the leader's teams", () => {
     expect(checkIn).toHaveBeenCalledExactlyOnceWith('VOL-SEED-0070');
     expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([myTeamsProvider.key]);
     await waitFor(() => expect(myTeams).toHaveBeenCalledTimes(1));
+  });
+
+  test('a second tap on "Check in" while the first runs sends nothing', async () => {
+    let answer: () => void = () => undefined;
+    const checkIn = vi
+      .spyOn(attendanceService(), 'checkIn')
+      .mockImplementation(() => new Promise((resolve) => (answer = () => resolve(signupOf({})))));
+    renderScreen(<LeaderTeamsScreen />, '/l/teams');
+    await screen.findByRole('heading', { name: 'Kitchen crew' });
+    const button = within(section('Kitchen helper')).getByRole('button', { name: 'Check in' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(button).toBeDisabled());
+    answer();
+    await waitFor(() => expect(snackText()).toBe('Linda Park checked in.'));
+    expect(checkIn).toHaveBeenCalledTimes(1);
   });
 
   test('a refused check-in shows the error and reloads nothing', async () => {

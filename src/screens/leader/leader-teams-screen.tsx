@@ -27,6 +27,7 @@ import { tr } from '../../core/text/tr';
 import { AppCard } from '../../core/ui/app-card';
 import { AsyncListView } from '../../core/ui/async-list-view';
 import { runAction } from '../../core/ui/run-action';
+import { useRunAction } from '../../core/ui/use-run-action';
 import { StatusChip } from '../../core/ui/status-chip';
 import { goodColor } from '../../core/ui/tone';
 import { NotificationsBell } from '../../core/ui/notifications-bell';
@@ -59,13 +60,16 @@ export async function leaderCheckIn(entry: RosterEntry, isMounted: () => boolean
 
 function RosterRow({ entry, isMounted }: { entry: RosterEntry; isMounted: () => boolean }) {
   const theme = useTheme();
+  // A second tap while the check-in runs sends nothing.
+  const { run, busy } = useRunAction();
   let trailing = <StatusChip status={entry.status} />;
   if (!entry.checkedIn && entry.status === 'confirmed') {
     trailing = (
       <Button
         size="small"
         variant="contained"
-        onClick={() => void leaderCheckIn(entry, isMounted)}
+        disabled={busy}
+        onClick={() => void run(() => leaderCheckIn(entry, isMounted))}
         sx={{
           minHeight: 32,
           borderRadius: '10px',

@@ -37,6 +37,7 @@ import { EmptyState } from '../../core/ui/empty-state';
 import { IconLine } from '../../core/ui/icon-line';
 import { QrTicketCard } from '../../core/ui/qr-ticket-card';
 import { runAction } from '../../core/ui/run-action';
+import { useRunAction } from '../../core/ui/use-run-action';
 import { useIsMounted } from '../../core/ui/use-is-mounted';
 import { refreshAfterSignupChange } from './signup-actions';
 
@@ -75,6 +76,7 @@ export function ShiftTicketBody({ signup }: { signup: Signup }) {
   const navigate = useNavigate();
   const goBack = useGoBack();
   const isMounted = useIsMounted();
+  const action = useRunAction();
   const formatter = currentFormatter();
   const { shift } = signup;
 
@@ -131,7 +133,8 @@ export function ShiftTicketBody({ signup }: { signup: Signup }) {
           variant="outlined"
           color="error"
           startIcon={<EventBusyOutlined />}
-          onClick={() => void cancelShift(signup, { isMounted, leave: goBack })}
+          disabled={action.busy}
+          onClick={() => void action.run(() => cancelShift(signup, { isMounted, leave: goBack }))}
         >
           {tr('Cancel shift')}
         </Button>
@@ -140,7 +143,8 @@ export function ShiftTicketBody({ signup }: { signup: Signup }) {
         <Button
           variant="contained"
           startIcon={<StarOutlineOutlined />}
-          onClick={() => void rateShift(signup, { isMounted })}
+          disabled={action.busy}
+          onClick={() => void action.run(() => rateShift(signup, { isMounted }))}
         >
           {tr('Rate this shift')}
         </Button>

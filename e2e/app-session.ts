@@ -17,6 +17,7 @@ interface SeedSignup {
 interface Seed {
   events: { id: number; title: string }[];
   roles: { id: number; name: string }[];
+  teams: { id: number; name: string }[];
   volunteers: { id: number; name: string }[];
   signups: SeedSignup[];
 }
@@ -55,6 +56,13 @@ export function seedRoleName(lang: Lang, id: number): string {
   const role = seedOf(lang).roles.find((candidate) => candidate.id === id);
   if (role === undefined) throw new Error(`no role ${id} in the ${lang} seed`);
   return role.name;
+}
+
+/** The name of a team of the language's seed. */
+export function seedTeamName(lang: Lang, id: number): string {
+  const team = seedOf(lang).teams.find((candidate) => candidate.id === id);
+  if (team === undefined) throw new Error(`no team ${id} in the ${lang} seed`);
+  return team.name;
 }
 
 /** The full name of a volunteer of the language's seed. */

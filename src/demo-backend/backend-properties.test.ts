@@ -1182,7 +1182,10 @@ class Run {
       case 'POST /auth/reset-password': {
         const name = (textOf('username') ?? '').toLowerCase();
         const first = this.kit.store(lang).users.find((row) => row.username === name || row.email === name);
-        const owner = this.actors.find((actor) => actor.username === first?.username);
+        // The same user name may belong to another actor in the other language's store.
+        const owner = this.actors.find(
+          (actor) => actor.username === first?.username && actor.accounts[lang] !== undefined,
+        );
         if (owner?.accounts[lang]) owner.accounts[lang].password = textOf('new_password') ?? '';
         return;
       }

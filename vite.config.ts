@@ -9,6 +9,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     // The bundle benchmark reads which chunks the start page loads.
     manifest: true,
+    // Maps for the start-up benchmark to name the sources it times; no chunk points to them.
+    sourcemap: 'hidden',
   },
   test: {
     environment: 'node',

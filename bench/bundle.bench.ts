@@ -8,7 +8,7 @@ import { report } from './measure';
 // The JavaScript the sign-in page loads before it can show anything: the entry chunk and every
 // chunk it imports statically, as the production build writes them (gzipped as a server would
 // send them). The screens of the role areas come in chunks of their own, loaded when first opened.
-// The aim is 200 kB or less.
+// The aim is 180 kB or less.
 
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
@@ -68,7 +68,7 @@ test('initial JavaScript of the sign-in page', () => {
     .map((key) => ({ chunk: manifest[key].file, ...sizesOf(manifest[key].file) }));
   report('bundle: initial JavaScript of the sign-in page (kB)', [
     ...rows.map((row) => ({ chunk: row.chunk, raw_kB: kB(row.raw), gzip_kB: kB(row.gzip) })),
-    { chunk: 'TOTAL initial', raw_kB: kB(total.raw), gzip_kB: kB(total.gzip), aim_gzip_kB: 200 },
+    { chunk: 'TOTAL initial', raw_kB: kB(total.raw), gzip_kB: kB(total.gzip), aim_gzip_kB: 180 },
   ]);
   report(
     'bundle: chunks loaded later (kB)',

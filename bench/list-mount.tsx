@@ -19,7 +19,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ReactElement } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { buildApiClient } from '../src/core/api/http-client';
+import { buildApiClient } from '../src/core/api/axios-client';
 import { tokenStore } from '../src/core/api/token-store';
 import { clearPageStates } from '../src/core/shell/page-state';
 import { authStore } from '../src/core/state/auth-controller';

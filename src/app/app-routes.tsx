@@ -1,10 +1,10 @@
 import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
-import { useLocation, useParams, type RouteObject } from 'react-router';
+import { useLocation, useParams, type LoaderFunction, type Params, type RouteObject } from 'react-router';
 import { SupportRequest } from '../core/models/messages';
 import { Shift } from '../core/models/shift';
 import { Certificate } from '../core/models/volunteer';
 import { LocaleKeyedPage } from '../core/shell/locale-keyed-page';
-import { routePathId, routeQueryInt, useNavigationExtra } from '../core/shell/router';
+import { routePathId, routeQueryInt, routerRedirect, useNavigationExtra } from '../core/shell/router';
 import { LoginScreen } from '../screens/entry/login-screen';
 import { OnboardingScreen } from '../screens/entry/onboarding-screen';
 import { SplashScreen } from '../screens/entry/splash-screen';
@@ -101,16 +101,41 @@ function WithExtra({ render }: { render: (extra: unknown) => ReactNode }) {
   return render(useNavigationExtra());
 }
 
-function route(path: string, screen: ReactNode): RouteObject {
-  return { path, element: <LocaleKeyedPage>{screen}</LocaleKeyedPage> };
+type ScreenPreloads = typeof import('./areas/screen-preloads');
+
+/**
+ * The loader of a data screen: it starts the screen's data as its location is asked for and
+ * returns at once, so the screen shows without waiting for it. A location the session sends
+ * elsewhere starts nothing.
+ */
+function preloading(start: (preloads: ScreenPreloads, params: Params) => void): LoaderFunction {
+  return ({ request, params }) => {
+    if (routerRedirect(new URL(request.url).pathname) === null) {
+      void import('./areas/screen-preloads').then((preloads) => start(preloads, params));
+    }
+    return null;
+  };
+}
+
+function route(path: string, screen: ReactNode, loader?: LoaderFunction): RouteObject {
+  const page: RouteObject = { path, element: <LocaleKeyedPage>{screen}</LocaleKeyedPage> };
+  return loader === undefined ? page : { ...page, loader };
 }
 
 const volunteerShell: RouteObject = {
   element: <VolunteerShell />,
   children: [
     route('/v/home', <VolunteerHomeScreen />),
-    route('/v/events', <EventsScreen />),
-    route('/v/shifts', <MyShiftsScreen />),
+    route(
+      '/v/events',
+      <EventsScreen />,
+      preloading((preloads) => preloads.preloadEvents()),
+    ),
+    route(
+      '/v/shifts',
+      <MyShiftsScreen />,
+      preloading((preloads) => preloads.preloadMyShifts()),
+    ),
     route('/v/certificates', <CertificatesScreen />),
     route('/v/more', <MoreScreen />),
   ],
@@ -119,7 +144,11 @@ const volunteerShell: RouteObject = {
 const leaderShell: RouteObject = {
   element: <LeaderShell />,
   children: [
-    route('/l/teams', <LeaderTeamsScreen />),
+    route(
+      '/l/teams',
+      <LeaderTeamsScreen />,
+      preloading((preloads) => preloads.preloadLeaderTeams()),
+    ),
     route('/l/scan', <ScanScreen />),
     route('/l/hours', <HoursApprovalScreen leader />),
     route('/l/more', <MoreScreen />),
@@ -178,7 +207,11 @@ export const appRoutes: RouteObject[] = [
     />,
   ),
   volunteerShell,
-  route('/v/event/:id', <WithPathId render={(id) => <EventDetailScreen eventId={id} />} />),
+  route(
+    '/v/event/:id',
+    <WithPathId render={(id) => <EventDetailScreen eventId={id} />} />,
+    preloading((preloads, params) => preloads.preloadEventDetail(routePathId(params))),
+  ),
   route('/v/event/:id/donate', <WithPathId render={(id) => <DonateScreen eventId={id} />} />),
   route('/v/event/:id/pledge', <WithPathId render={(id) => <PledgeGoodsScreen eventId={id} />} />),
   route('/v/event/:id/impact', <WithPathId render={(id) => <ImpactReportScreen eventId={id} />} />),

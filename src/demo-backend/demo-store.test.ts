@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterEach, describe, expect, test } from 'vitest';
 import { DemoStore } from './demo-store';
 import { fixtureSeed, TestClock } from './demo-test-kit';
@@ -25,6 +26,8 @@ describe('time conversions', () => {
     ['2025-03-14 08:30', '2025-03-14T08:30:00.000Z'],
     ['2025-03-14T08:30:00.123456Z', '2025-03-14T08:30:00.123Z'],
     ['0099-01-01T00:00:00Z', '0099-01-01T00:00:00.000Z'],
+    ['0000-01-01T00:00:00Z', '0000-01-01T00:00:00.000Z'],
+    ['9999-12-31T23:59:59.999Z', '9999-12-31T23:59:59.999Z'],
   ])('parseIsoIn(%s) is %s', (text, iso) => {
     expect(isoOut(parseIsoIn(text))).toBe(iso);
   });
@@ -41,6 +44,19 @@ describe('time conversions', () => {
     [undefined],
   ])('parseIsoIn(%j) is null', (value) => {
     expect(parseIsoIn(value)).toBeNull();
+  });
+
+  test('an instant is written as the engine writes it, across leap days, centuries and year ends', () => {
+    const years0To9999 = fc.integer({ min: -62_167_219_200_000, max: 253_402_300_799_999 });
+    fc.assert(
+      fc.property(years0To9999, (time) => isoOut(time) === new Date(time).toISOString()),
+      { numRuns: 20_000 },
+    );
+    for (const text of ['1900-02-28T23:59:59.999Z', '2000-02-29T00:00:00.000Z', '1969-12-31T23:59:59.999Z']) {
+      expect(isoOut(Date.parse(text))).toBe(text);
+    }
+    expect(isoOut(Date.UTC(10_000, 0, 1))).toBe('+010000-01-01T00:00:00.000Z');
+    expect(isoOut(Date.UTC(-1, 0, 1))).toBe('-000001-01-01T00:00:00.000Z');
   });
 
   test('a zone-less time is UTC in a zone with summer time too', () => {
@@ -124,6 +140,10 @@ describe('the store', () => {
     expect(leader.password).not.toContain('leader');
     expect(passwordMatches('leader', leader.password)).toBe(true);
     expect(passwordMatches('Leader', leader.password)).toBe(false);
+    // The hash is made once: a second read gives the same salt and digest.
+    expect(leader.password).toBe(leader.password);
+    leader.password = 'replaced';
+    expect(leader.password).toBe('replaced');
     expect(store.volunteers.find((v) => v.id === 4)!.user_id).toBeNull();
     expect(store.users.find((u) => u.username === 'admin')!.volunteer_id).toBeUndefined();
     // Birth dates: 14 March of (this UTC year - age), at 00:00 UTC.

@@ -27,6 +27,13 @@ export function isActiveSignup(signup: SignupRow): boolean {
   return ACTIVE_STATUSES.has(signup.status);
 }
 
+/** The approved hours of some sign-ups, summed in their order, rounded to 2 decimals. */
+export function approvedTotal(signups: readonly SignupRow[]): number {
+  let total = 0;
+  for (const signup of signups) if (signup.approved) total += signup.hours;
+  return roundHalfAway(total, 2);
+}
+
 /** Skill, interest and weekday codes: trimmed, lower-cased, empty ones dropped; order and repeats kept. */
 export function normalisedCodes(value: unknown): string[] {
   if (value === null || value === undefined) return [];
@@ -200,16 +207,11 @@ export class DemoStore {
 
   /** Approved hours of a volunteer, optionally of one event, rounded to 2 decimals. */
   approvedHours(volunteerId: number, eventId?: number | null): number {
-    let total = 0;
-    for (const signup of this.signupsOfVolunteer(volunteerId)) {
-      if (!signup.approved) continue;
-      if (eventId !== undefined && eventId !== null) {
-        const shift = this.findById('shifts', signup.shift_id);
-        if (shift === null || shift.event_id !== eventId) continue;
-      }
-      total += signup.hours;
-    }
-    return roundHalfAway(total, 2);
+    const signups = this.signupsOfVolunteer(volunteerId);
+    if (eventId === undefined || eventId === null) return approvedTotal(signups);
+    return approvedTotal(
+      signups.filter((signup) => this.findById('shifts', signup.shift_id)?.event_id === eventId),
+    );
   }
 
   sectionsOfRole(role: string): string[] {

@@ -10,6 +10,8 @@ describe('jsonText', () => {
     [{ '2024': 1, name: 'x' }],
     ['text "quoted"'],
     [null],
+    // "{}" in the text, from an empty object or inside a text, is no Map either.
+    [{ empty: {}, text: 'braces {} here', list: [{}] }],
   ])('writes %j as JSON.stringify does when it holds no Map', (value) => {
     expect(jsonText(value)).toBe(JSON.stringify(value));
   });
@@ -28,9 +30,11 @@ describe('jsonText', () => {
             ['9', 1],
             ['a', 2],
           ]),
+          new Map(),
+          {},
         ],
       }),
-    ).toBe('{"report":{"metrics":{"Meals":120,"2024":5,"1":{"note":"x"}}},"list":[{"9":1,"a":2}]}');
+    ).toBe('{"report":{"metrics":{"Meals":120,"2024":5,"1":{"note":"x"}}},"list":[{"9":1,"a":2},{},{}]}');
   });
 
   test('Map keys and values are escaped as JSON texts', () => {

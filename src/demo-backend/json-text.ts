@@ -40,7 +40,9 @@ function written(value: unknown): string | undefined {
 }
 
 export function jsonText(value: unknown): string {
-  // The engine's own writer is much faster; most replies hold no Map.
-  if (!hasMap(value)) return JSON.stringify(value);
+  // The engine's own writer is much faster, and most replies hold no Map. It writes a Map as {},
+  // so a text without "{}" cannot have come from one; only a text with it needs the walk.
+  const text: string | undefined = JSON.stringify(value);
+  if (text === undefined || !text.includes('{}') || !hasMap(value)) return text;
   return written(value) ?? 'null';
 }

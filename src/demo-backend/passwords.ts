@@ -3,7 +3,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 
 // Salted PBKDF2-SHA256, synchronous so that handlers never wait. The iteration count is modest:
-// these are demo accounts in memory, and the seed hashes every user at load.
+// these are demo accounts in memory. A seed user's hash is made when first read (seed-loader.ts).
 const ITERATIONS = 1_000;
 
 function derive(password: string, salt: Uint8Array, iterations: number): string {

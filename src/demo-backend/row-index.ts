@@ -1,5 +1,5 @@
 // Lookups by id for a request that makes many of them.
-import { isActiveSignup, shiftView, signupView, type DemoStore } from './demo-store';
+import { approvedTotal, isActiveSignup, shiftView, signupView, type DemoStore } from './demo-store';
 import type { ShiftRow, SignupRow, Tables, TableName } from './store-types';
 import type { JsonMap } from './values';
 
@@ -18,6 +18,7 @@ export interface RowLookup {
 export class RowIndex implements RowLookup {
   private readonly maps = new Map<TableName, Map<number, unknown>>();
   private places: Map<number, { held: number; waitlisted: number }> | null = null;
+  private byVolunteer: Map<number, SignupRow[]> | null = null;
 
   constructor(private readonly store: DemoStore) {}
 
@@ -39,7 +40,26 @@ export class RowIndex implements RowLookup {
     return row;
   }
 
-  private placesOf(shiftId: number): { held: number; waitlisted: number } {
+  /** The same sign-ups as DemoStore.signupsOfVolunteer, in table order. */
+  signupsOfVolunteer(volunteerId: number): SignupRow[] {
+    if (this.byVolunteer === null) {
+      this.byVolunteer = new Map();
+      for (const signup of this.store.signups) {
+        const list = this.byVolunteer.get(signup.volunteer_id);
+        if (list === undefined) this.byVolunteer.set(signup.volunteer_id, [signup]);
+        else list.push(signup);
+      }
+    }
+    return this.byVolunteer.get(volunteerId) ?? [];
+  }
+
+  /** The same total as DemoStore.approvedHours of all events. */
+  approvedHours(volunteerId: number): number {
+    return approvedTotal(this.signupsOfVolunteer(volunteerId));
+  }
+
+  /** Places held and waitlisted on a shift. */
+  placesOf(shiftId: number): { held: number; waitlisted: number } {
     if (this.places === null) {
       this.places = new Map();
       for (const signup of this.store.signups) {

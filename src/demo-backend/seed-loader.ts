@@ -118,6 +118,22 @@ function seedList(seed: JsonMap, key: string): SeedItem[] {
   });
 }
 
+/**
+ * The row with a `password` hash of `password` made when first read, not now: the seed's users
+ * are many and a session signs in as one. Setting the field stores the value given, as usual.
+ */
+function withPasswordHashedWhenRead<T extends object>(row: T, password: string): T & { password: string } {
+  let hash: string | null = null;
+  return Object.defineProperty(row, 'password', {
+    enumerable: true,
+    configurable: true,
+    get: () => (hash ??= hashPassword(password)),
+    set: (value: string) => {
+      Object.defineProperty(row, 'password', { value, writable: true, enumerable: true, configurable: true });
+    },
+  }) as T & { password: string };
+}
+
 /** Fills the store's tables from a decoded seed; later tables look up earlier ones. */
 export function loadSeed(store: DemoStore, seed: unknown): void {
   if (!isPlainMap(seed)) throw new SeedFormatError('the seed must be a JSON object');
@@ -148,20 +164,24 @@ export function loadSeed(store: DemoStore, seed: unknown): void {
 
   items('users').forEach((item, index) => {
     const username = item.text('username');
-    t.users.push({
-      id: index + 1,
+    // Each seeded user's password is its own user name.
+    const user = withPasswordHashedWhenRead(
+      {
+        id: index + 1,
+        username,
+        email: `${username}@${store.emailDomain}.example`,
+        full_name: item.text('name'),
+        role: item.text('role'),
+        phone: '',
+        is_active: true,
+        photo_url: '',
+        two_factor: false,
+        deletion_requested: false,
+        reset_code: null,
+      },
       username,
-      email: `${username}@${store.emailDomain}.example`,
-      password: hashPassword(username),
-      full_name: item.text('name'),
-      role: item.text('role'),
-      phone: '',
-      is_active: true,
-      photo_url: '',
-      two_factor: false,
-      deletion_requested: false,
-      reset_code: null,
-    });
+    );
+    t.users.push(user);
   });
 
   const birthYear = new Date(today).getUTCFullYear();

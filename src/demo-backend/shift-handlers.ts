@@ -17,6 +17,7 @@ import {
   type VolunteerCodes,
 } from './matching';
 import type { Handler } from './not-built';
+import { RowIndex } from './row-index';
 import { checkSignupAllowed } from './signup-rules';
 import type { EventRow, RoleRow, ShiftRow, SignupRow, TeamRow, VolunteerRow } from './store-types';
 import { isoOut, parseIsoIn, type Instant } from './time';
@@ -128,16 +129,13 @@ export function recommendations(store: DemoStore, volunteer: VolunteerRow): Json
   for (const event of store.events) if (OPEN_STATUSES.has(event.status)) openEvents.set(event.id, event);
   const roles = new Map(store.roles.map((role) => [role.id, role]));
   const codesOfRole = new Map<number, RoleCodes>();
-  const held = new Map<number, number>();
-  for (const signup of store.signups) {
-    if (isActiveSignup(signup)) held.set(signup.shift_id, (held.get(signup.shift_id) ?? 0) + 1);
-  }
+  const rows = new RowIndex(store);
 
   const candidates: { shift: ShiftRow; profile: ShiftProfile; score: number }[] = [];
   for (const shift of store.shifts) {
     const event = openEvents.get(shift.event_id);
     if (event === undefined || !(shift.ends > now) || taken.has(shift.id)) continue;
-    if (shift.cap - (held.get(shift.id) ?? 0) <= 0) continue;
+    if (shift.cap - rows.placesOf(shift.id).held <= 0) continue;
     let role = codesOfRole.get(shift.role_id);
     if (role === undefined) {
       role = roleCodes(roles.get(shift.role_id) ?? store.roleOf(shift));
@@ -159,7 +157,7 @@ export function recommendations(store: DemoStore, volunteer: VolunteerRow): Json
       throw error;
     }
     const match = matchVolunteer(volunteer, profile, codes);
-    items.push({ shift_id: shift.id, ...match, shift: store.shiftJson(shift) });
+    items.push({ shift_id: shift.id, ...match, shift: rows.shiftJson(shift) });
   }
   return items;
 }

@@ -17,11 +17,49 @@ function pad(value: number, width = 2): string {
   return String(value).padStart(width, '0');
 }
 
+// Replies write thousands of times; the calendar arithmetic below skips a Date per time.
+const FIRST_0000 = -62_167_219_200_000; // 0000-01-01T00:00:00.000Z
+const PAST_9999 = 253_402_300_800_000; // 10000-01-01T00:00:00.000Z
+const TWO_DIGITS = Array.from({ length: 100 }, (_, n) => String(n).padStart(2, '0'));
+
+/** The ISO text of a whole-millisecond time in the years 0000 to 9999 (days to civil dates). */
+function isoOfFourDigitYear(time: Instant): string {
+  const days = Math.floor(time / DAY_MS);
+  let rest = time - days * DAY_MS;
+  const ms = rest % 1000;
+  rest = (rest - ms) / 1000;
+  const seconds = rest % 60;
+  rest = (rest - seconds) / 60;
+  const minutes = rest % 60;
+  const hours = (rest - minutes) / 60;
+  // Days since 0000-03-01 in 400-year eras of 146 097 days; March first puts the leap day last.
+  const z = days + 719_468;
+  const era = Math.floor(z / 146_097);
+  const dayOfEra = z - era * 146_097;
+  const yearOfEra = Math.floor(
+    (dayOfEra -
+      Math.floor(dayOfEra / 1460) +
+      Math.floor(dayOfEra / 36_524) -
+      Math.floor(dayOfEra / 146_096)) /
+      365,
+  );
+  const dayOfYear = dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
+  const shiftedMonth = Math.floor((5 * dayOfYear + 2) / 153);
+  const day = dayOfYear - Math.floor((153 * shiftedMonth + 2) / 5) + 1;
+  const month = shiftedMonth < 10 ? shiftedMonth + 3 : shiftedMonth - 9;
+  const year = yearOfEra + era * 400 + (month <= 2 ? 1 : 0);
+  return (
+    `${TWO_DIGITS[Math.floor(year / 100)]}${TWO_DIGITS[year % 100]}-${TWO_DIGITS[month]}-${TWO_DIGITS[day]}` +
+    `T${TWO_DIGITS[hours]}:${TWO_DIGITS[minutes]}:${TWO_DIGITS[seconds]}.${String(ms).padStart(3, '0')}Z`
+  );
+}
+
 /** UTC ISO-8601 with milliseconds and a final "Z" (2025-03-14T07:00:00.000Z). */
 export function isoOut(time: Instant): string;
 export function isoOut(time: Instant | null | undefined): string | null;
 export function isoOut(time: Instant | null | undefined): string | null {
   if (time === null || time === undefined) return null;
+  if (Number.isInteger(time) && time >= FIRST_0000 && time < PAST_9999) return isoOfFourDigitYear(time);
   const d = new Date(time);
   const year = d.getUTCFullYear();
   const yearText = year >= 0 && year <= 9999 ? pad(year, 4) : (year < 0 ? '-' : '+') + pad(Math.abs(year), 6);

@@ -35,7 +35,10 @@ function birthDateText(birth: Instant | null): string | null {
 }
 
 /** The volunteer JSON; the brief form of the list stops after `joined_at`. */
-export function volunteerJson(store: DemoStore, volunteer: VolunteerRow, brief = false): JsonMap {
+/** Where a volunteer's sign-ups and hours come from: the store, or a request's RowIndex. */
+type VolunteerTallies = Pick<DemoStore, 'signupsOfVolunteer' | 'approvedHours'>;
+
+export function volunteerJson(store: VolunteerTallies, volunteer: VolunteerRow, brief = false): JsonMap {
   const signups = store.signupsOfVolunteer(volunteer.id);
   const json: JsonMap = {
     id: volunteer.id,
@@ -215,10 +218,11 @@ export function createVolunteerHandlers(store: DemoStore) {
         .filter((v) => city === '' || v.city.toLowerCase() === city)
         .sort((a, b) => codeUnitOrder(a.full_name, b.full_name));
       const skip = (page - 1) * size;
+      const rows = new RowIndex(store);
       return {
         total: matches.length,
         page,
-        items: matches.slice(skip, skip + size).map((v) => volunteerJson(store, v, true)),
+        items: matches.slice(skip, skip + size).map((v) => volunteerJson(rows, v, true)),
       };
     },
 

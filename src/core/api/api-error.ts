@@ -1,4 +1,4 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosResponse } from 'axios';
 import { isJsonObject, field, textForm } from '../models/json-readers';
 import { tr } from '../text/tr';
 
@@ -17,11 +17,26 @@ export class ApiError extends Error {
   }
 }
 
-const CONNECTION_FAILURES: ReadonlySet<string> = new Set([
-  AxiosError.ERR_NETWORK,
-  'ECONNREFUSED',
-  'ENOTFOUND',
-]);
+// This module is on the start page; axios itself comes later (see http-client.ts), so its errors
+// and headers are read by their shape, as axios's own isAxiosError and AxiosHeaders read them.
+
+/** The same test as axios.isAxiosError. */
+function isAxiosError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
+/** A header of a reply, by name in any case, from axios's headers or a plain record. */
+function headerOf(headers: unknown, name: string): unknown {
+  if (typeof headers !== 'object' || headers === null) return undefined;
+  const get = (headers as { get?: unknown }).get;
+  if (typeof get === 'function') return (get as (key: string) => unknown).call(headers, name);
+  const key = Object.keys(headers).find((candidate) => candidate.toLowerCase() === name);
+  return key === undefined ? undefined : (headers as Record<string, unknown>)[key];
+}
+
+const CONNECTION_FAILURES: ReadonlySet<string> = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ENOTFOUND']);
 
 /** One item of a "detail" list: its "msg" when it has one. */
 export function errorDetailItemText(item: unknown): string {
@@ -36,7 +51,7 @@ export function errorDetailItemText(item: unknown): string {
 function replyBody(response: AxiosResponse | undefined): unknown {
   const data: unknown = response?.data;
   if (typeof data !== 'string') return data;
-  const type = AxiosHeaders.from(response?.headers as AxiosHeaders).get('content-type');
+  const type = headerOf(response?.headers, 'content-type');
   if (typeof type !== 'string' || !type.startsWith('application/json')) return data;
   try {
     return JSON.parse(data);
@@ -53,7 +68,7 @@ function textOfError(error: unknown): string {
 /** Any failure as an `ApiError`: the backend's refusal, a lost connection, or a fault of the app. */
 export function toApiError(error: unknown): ApiError {
   if (error instanceof ApiError) return error;
-  if (!axios.isAxiosError(error)) return new ApiError(textOfError(error));
+  if (!isAxiosError(error)) return new ApiError(textOfError(error));
   if (error.cause instanceof ApiError) return error.cause;
   const status = error.response?.status ?? null;
   const body = replyBody(error.response);

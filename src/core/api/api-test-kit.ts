@@ -5,7 +5,7 @@ import { DemoAdapter } from '../../demo-backend/demo-adapter';
 import { loadDemoBackend } from './demo-transport';
 import { DemoBackend } from '../../demo-backend/demo-backend';
 import { makeTestBackend } from '../../demo-backend/demo-test-kit';
-import { buildApiClient } from './http-client';
+import { buildApiClient } from './axios-client';
 import { MemoryTokenStore, type TokenStore } from './token-store';
 
 /** One request as the transport received it. */

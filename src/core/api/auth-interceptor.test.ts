@@ -8,7 +8,7 @@ import {
 import { describe, expect, test } from 'vitest';
 import { ApiError, guardedCall } from './api-error';
 import { AuthInterceptor } from './auth-interceptor';
-import { buildApiClient } from './http-client';
+import { buildApiClient } from './axios-client';
 import { MemoryTokenStore } from './token-store';
 import { unauthorizedTick } from './unauthorized-tick';
 

@@ -1,4 +1,5 @@
-import { afterEach, beforeAll, describe, expect, test } from 'vitest';
+import type { InternalAxiosRequestConfig } from 'axios';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { DemoAdapter } from '../../demo-backend/demo-adapter';
 import { DemoBackend } from '../../demo-backend/demo-backend';
 import { makeTestBackend } from '../../demo-backend/demo-test-kit';
@@ -8,9 +9,10 @@ import { EventsPage } from '../models/event';
 import { AppLanguage } from '../text/app-language';
 import { currentFormatter, setCurrentFormatter } from '../text/current-formatter';
 import { ApiError, guardedCall } from './api-error';
-import { demoTransport, loadDemoBackend } from './demo-transport';
+import { loadDemoBackend } from './demo-transport';
 import { applyLanguage } from './apply-language';
-import { apiBaseUrl, apiClient, buildApiClient } from './http-client';
+import { buildApiClient } from './axios-client';
+import { apiBaseUrl, apiClient } from './http-client';
 import { MemoryTokenStore } from './token-store';
 
 /** The client over the real demo transport, on a backend with the fixture seeds and no wait. */
@@ -154,11 +156,24 @@ describe('applyLanguage', () => {
 });
 
 describe('the app client', () => {
-  test('is built once, over the demo transport, under the base URL', () => {
+  test('is made once, and its first request loads it and goes over the demo transport under the base URL', async () => {
     const client = apiClient();
     expect(apiClient()).toBe(client);
-    expect(client.defaults.baseURL).toBe(apiBaseUrl);
-    expect(apiBaseUrl.endsWith('/api/v1')).toBe(true);
-    expect(client.defaults.adapter).toBe(demoTransport);
+    const { DemoAdapter } = await loadDemoBackend();
+    const seen: string[] = [];
+    const instance = vi.spyOn(DemoAdapter, 'instance').mockReturnValue({
+      axiosAdapter: async (config: InternalAxiosRequestConfig) => {
+        seen.push(`${config.baseURL ?? ''}${config.url ?? ''}`);
+        return { data: { ok: true }, status: 200, statusText: 'OK', headers: {}, config };
+      },
+    } as unknown as DemoAdapter);
+    try {
+      const reply = await client.request({ method: 'GET', url: '/business-profile' });
+      expect(reply.data).toEqual({ ok: true });
+      expect(seen).toEqual([`${apiBaseUrl}/business-profile`]);
+      expect(apiBaseUrl.endsWith('/api/v1')).toBe(true);
+    } finally {
+      instance.mockRestore();
+    }
   });
 });

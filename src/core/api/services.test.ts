@@ -29,7 +29,7 @@ import { BusinessProfileService } from './business-profile-service';
 import { verificationCode } from './demo-settings';
 import { DonationsService } from './donations-service';
 import { EventsService } from './events-service';
-import { buildApiClient } from './http-client';
+import { buildApiClient } from './axios-client';
 import { ReportsService } from './reports-service';
 import { SupportService } from './support-service';
 import { MemoryTokenStore } from './token-store';

@@ -2,21 +2,21 @@ import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { RouterProvider } from 'react-router';
-import { useAppName, useBusinessProfile } from '../state/branding-providers';
+import { keptBusinessProfile, useAppName, useBusinessProfile } from '../state/branding-providers';
 import { queryClient } from '../state/query-client';
 import { useCurrency, useSettings, type ThemeMode } from '../state/settings-controller';
-import { AppFormatter } from '../text/app-formatter';
-import { Color, colorFromHex } from '../text/colors';
+import { colorFromHex } from '../text/colors';
 import { currentFormatter, setCurrentFormatter } from '../text/current-formatter';
-import { FeedbackHost } from '../ui/feedback-host';
 import type { DataRouter } from './router';
-import { buildTheme } from './theme';
+import { fallbackPrimary, fallbackSecondary, useBrandTheme } from './brand-theme';
 
-/** The brand colours until the organisation's profile names its own. */
-export const fallbackPrimary = new Color(0xffc2410c);
-export const fallbackSecondary = new Color(0xff0e7490);
+// The snackbar and dialogs are first needed after the first paint; their code comes then. What is
+// asked of them before it arrives waits in their stores.
+const FeedbackHost = lazy(() =>
+  import('../ui/feedback-host').then((host) => ({ default: host.FeedbackHost })),
+);
 
 const darkQuery = '(prefers-color-scheme: dark)';
 
@@ -49,7 +49,7 @@ function useCurrentFormatter(language: string, currency: string): void {
   const current = currentFormatter();
   if (current.language !== language || current.currency !== currency) {
     // Set before the pages below render, so that every text and amount of this render agrees.
-    setCurrentFormatter(new AppFormatter({ language, currency, timeZone: current.timeZone }));
+    setCurrentFormatter(current.withLanguage(language, currency));
   }
 }
 
@@ -57,21 +57,16 @@ function ThemedApp({ router }: { router: DataRouter }) {
   const language = useSettings((settings) => settings.language);
   const themeMode = useSettings((settings) => settings.themeMode);
   const currency = useCurrency();
-  const profile = useBusinessProfile().data;
+  // Until the profile arrives, the one kept from the last run gives the brand colours.
+  const kept = useMemo(() => keptBusinessProfile(language), [language]);
+  const profile = useBusinessProfile().data ?? kept;
   const appName = useAppName();
   const systemDark = useSystemDark();
   useCurrentFormatter(language, currency);
 
   const primary = colorFromHex(profile?.primaryColor, fallbackPrimary);
   const secondary = colorFromHex(profile?.accentColor, fallbackSecondary);
-  const themes = useMemo(
-    () => ({
-      light: buildTheme(new Color(primary.argb), new Color(secondary.argb), 'light'),
-      dark: buildTheme(new Color(primary.argb), new Color(secondary.argb), 'dark'),
-    }),
-    [primary.argb, secondary.argb],
-  );
-  const brightness = brightnessOf(themeMode, systemDark);
+  const theme = useBrandTheme(primary, secondary, brightnessOf(themeMode, systemDark));
 
   useEffect(() => {
     document.title = appName;
@@ -81,11 +76,13 @@ function ThemedApp({ router }: { router: DataRouter }) {
   }, [language]);
 
   return (
-    <ThemeProvider theme={themes[brightness]}>
+    <ThemeProvider theme={theme}>
       <CssBaseline enableColorScheme />
       <GlobalStyles styles={themeChange} />
       <RouterProvider router={router} />
-      <FeedbackHost />
+      <Suspense fallback={null}>
+        <FeedbackHost />
+      </Suspense>
     </ThemeProvider>
   );
 }

@@ -71,13 +71,15 @@ export function DemoBanner({ children }: { children: ReactNode }) {
 
   useLayoutEffect(() => {
     const element = strip.current;
-    if (element === null) return undefined;
-    const measure = () => {
-      if (element.offsetHeight > 0) setStripHeight(element.offsetHeight);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
+    if (element === null || typeof ResizeObserver === 'undefined') return undefined;
+    // The observer is told the strip's size once the page is laid out: asking for it here
+    // (offsetHeight) would lay the page out early, on every start.
+    const observer = new ResizeObserver((entries: readonly ResizeObserverEntry[] | undefined) => {
+      const entry = entries?.find((each) => each.target === element);
+      if (entry === undefined) return;
+      const height = Math.round(entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height);
+      if (height > 0) setStripHeight(height);
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);

@@ -44,7 +44,16 @@ export function isKeyboardOpen(): boolean {
   return tallest - height >= KEYBOARD_MIN_HEIGHT && isEditable(document.activeElement);
 }
 
-function subscribe(changed: () => void): () => void {
+// What the hook shows, taken when the viewport or the focus changes and once after the first
+// frame: the viewport's size read while React renders would lay the page out early.
+let shownOpen = false;
+
+function subscribe(notify: () => void): () => void {
+  const changed = () => {
+    shownOpen = isKeyboardOpen();
+    notify();
+  };
+  const settled = requestAnimationFrame(() => setTimeout(changed, 0));
   const viewport = window.visualViewport;
   // While the focus moves from one field to the next, nothing has it for a moment: look after it.
   let pending: number | undefined;
@@ -57,6 +66,7 @@ function subscribe(changed: () => void): () => void {
   document.addEventListener('focusin', changed);
   document.addEventListener('focusout', afterFocusMoved);
   return () => {
+    cancelAnimationFrame(settled);
     window.clearTimeout(pending);
     viewport?.removeEventListener('resize', changed);
     window.removeEventListener('resize', changed);
@@ -67,11 +77,16 @@ function subscribe(changed: () => void): () => void {
 
 /** Follows the on-screen keyboard: true while it is open. */
 export function useKeyboardOpen(): boolean {
-  return useSyncExternalStore(subscribe, isKeyboardOpen, () => false);
+  return useSyncExternalStore(
+    subscribe,
+    () => shownOpen,
+    () => false,
+  );
 }
 
 /** Forgets the measured height; for tests. */
 export function resetKeyboardMeasure(): void {
+  shownOpen = false;
   tallest = 0;
   tallestAtWidth = -1;
 }

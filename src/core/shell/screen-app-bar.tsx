@@ -3,10 +3,10 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import useScrollTrigger from '@mui/material/useScrollTrigger';
 import { useCallback, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { tr } from '../text/tr';
+import { useWindowScroll } from './window-scroll';
 
 /** Whether the app's history has a page below the current one. */
 function hasPageBelow(): boolean {
@@ -37,7 +37,7 @@ export interface ScreenAppBarProps {
 /** A screen's app bar: on the page's own colour, raised a little while content scrolls under it. */
 export function ScreenAppBar({ title, back = true, actions }: ScreenAppBarProps) {
   const goBack = useGoBack();
-  const scrolled = useScrollTrigger({ disableHysteresis: true, threshold: 0 });
+  const scrolled = useWindowScroll((y) => y > 0);
   return (
     <AppBar position="sticky" elevation={scrolled ? 1 : 0}>
       {/* The end buttons keep clear of the "DEMO" ribbon in the top end corner. */}

@@ -10,7 +10,11 @@ import TextField from '@mui/material/TextField';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
 import { Color, colorFromHex, contrastRatio, lightnessOf } from '../text/colors';
-import { adjustPrimaryForDark, adjustPrimaryForLight, buildTheme, type ThemeMode } from './theme';
+import { themeOf } from '../ui/ui-test-kit';
+import { fallbackPrimary } from './brand-theme';
+import { fallbackTones } from './fallback-tones';
+import { brandTones } from './scheme-tones';
+import { adjustPrimaryForDark, adjustPrimaryForLight, type ThemeMode } from './theme';
 
 afterEach(cleanup);
 
@@ -55,8 +59,8 @@ describe('primary adjustment', () => {
 
   test('the themes use the adjusted primary and the secondary as given', () => {
     const pale = hex('#D6EBFF');
-    const light = buildTheme(pale, accent, 'light');
-    const dark = buildTheme(pale, accent, 'dark');
+    const light = themeOf(pale, accent, 'light');
+    const dark = themeOf(pale, accent, 'dark');
     expect(light.palette.primary.main).toBe(adjustPrimaryForLight(pale).toHex());
     expect(dark.palette.primary.main).toBe(pale.toHex());
     expect(light.palette.secondary.main).toBe('#0e7490');
@@ -65,8 +69,12 @@ describe('primary adjustment', () => {
 
   test('the scheme comes from the seed: text on the primary is light in the light theme, dark in the dark', () => {
     const luminance = (text: string) => lightnessOf(hex(text));
-    expect(luminance(buildTheme(brand, accent, 'light').palette.primary.contrastText)).toBeGreaterThan(0.9);
-    expect(luminance(buildTheme(brand, accent, 'dark').palette.primary.contrastText)).toBeLessThan(0.35);
+    expect(luminance(themeOf(brand, accent, 'light').palette.primary.contrastText)).toBeGreaterThan(0.9);
+    expect(luminance(themeOf(brand, accent, 'dark').palette.primary.contrastText)).toBeLessThan(0.35);
+  });
+
+  test("the fallback colour's written-out roles are the ones the colour utilities generate", () => {
+    expect(fallbackTones).toEqual(brandTones(fallbackPrimary));
   });
 
   // The demo's two brands and a few more seeds, among them ones whose generated text falls short.
@@ -75,13 +83,13 @@ describe('primary adjustment', () => {
       (['light', 'dark'] as const).map((mode) => ({ seed, mode })),
     ),
   )('text on the primary reads at 4.5:1 at least: $seed, $mode', ({ seed, mode }) => {
-    const { primary } = buildTheme(hex(seed), accent, mode).palette;
+    const { primary } = themeOf(hex(seed), accent, mode).palette;
     expect(contrastRatio(hex(primary.contrastText), hex(primary.main))).toBeGreaterThanOrEqual(4.5);
   });
 });
 
 function inTheme(mode: ThemeMode, ui: React.ReactElement) {
-  return render(<ThemeProvider theme={buildTheme(brand, accent, mode)}>{ui}</ThemeProvider>);
+  return render(<ThemeProvider theme={themeOf(brand, accent, mode)}>{ui}</ThemeProvider>);
 }
 
 describe.each([
@@ -94,7 +102,7 @@ describe.each([
   };
 
   test('page, card and divider colours', () => {
-    const theme = buildTheme(brand, accent, mode);
+    const theme = themeOf(brand, accent, mode);
     expect(theme.palette.background.default).toBe(colors.page);
     expect(theme.palette.divider).toBe(colors.border);
     inTheme(
@@ -124,7 +132,7 @@ describe.each([
       borderWidth: '1px',
     });
     act(() => input.focus());
-    const primary = hex(buildTheme(brand, accent, mode).palette.primary.main);
+    const primary = hex(themeOf(brand, accent, mode).palette.primary.main);
     expect(root.querySelector('fieldset')).toHaveStyle({
       borderColor: `rgb(${primary.red}, ${primary.green}, ${primary.blue})`,
       borderWidth: '2px',

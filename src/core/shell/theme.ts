@@ -1,4 +1,3 @@
-import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import {
@@ -104,33 +103,26 @@ export function adjustPrimaryForLight(color: Color): Color {
   return lightnessOf(color) > 0.38 ? withLightness(color, 0.38) : color;
 }
 
-function schemeOf(primary: Color, secondary: Color, mode: ThemeMode): AppScheme {
-  const generated = new SchemeTonalSpot(Hct.fromInt(primary.argb), mode === 'dark', 0);
-  const hex = (argb: number) => hexFromArgb(argb).toUpperCase();
+/** The roles generated from the brand's primary; the primary and secondary are the brand's own. */
+export type SchemeTones = Omit<AppScheme, 'primary' | 'secondary'>;
+
+/** The generated roles of a brand colour in both modes. */
+export interface BrandTones {
+  light: SchemeTones;
+  dark: SchemeTones;
+}
+
+function schemeOf(primary: Color, secondary: Color, mode: ThemeMode, tones: SchemeTones): AppScheme {
   const lit = mode === 'dark' ? adjustPrimaryForDark(primary) : adjustPrimaryForLight(primary);
   // Text on the primary must read at 4.5:1: the generated tone is moved first, and where it cannot
   // get there (white on a yellow), the primary itself.
-  const onPrimary = readableOn(new Color(generated.onPrimary), lit);
+  const onPrimary = readableOn(colorFromHex(tones.onPrimary, new Color(0xffffffff)), lit);
   const adjusted = contrastRatio(onPrimary, lit) >= 4.5 ? lit : readableOn(lit, onPrimary);
   return {
+    ...tones,
     primary: adjusted.toCss(),
     onPrimary: onPrimary.toCss().toUpperCase(),
-    primaryContainer: hex(generated.primaryContainer),
-    onPrimaryContainer: hex(generated.onPrimaryContainer),
     secondary: secondary.toCss(),
-    onSecondary: hex(generated.onSecondary),
-    secondaryContainer: hex(generated.secondaryContainer),
-    onSecondaryContainer: hex(generated.onSecondaryContainer),
-    surface: hex(generated.surface),
-    onSurface: hex(generated.onSurface),
-    onSurfaceVariant: hex(generated.onSurfaceVariant),
-    surfaceContainerHighest: hex(generated.surfaceContainerHighest),
-    outline: hex(generated.outline),
-    outlineVariant: hex(generated.outlineVariant),
-    inverseSurface: hex(generated.inverseSurface),
-    inverseOnSurface: hex(generated.inverseOnSurface),
-    error: hex(generated.error),
-    onError: hex(generated.onError),
   };
 }
 
@@ -141,9 +133,12 @@ function selectedOnPage(primary: string, page: string): string {
   return readableOn(tint, blend(tint, colorFromHex(page, black), 0.12)).toCss();
 }
 
-/** The app's MUI theme: Material colour roles from the brand's primary, and the app's own surfaces. */
-export function buildTheme(primary: Color, secondary: Color, mode: ThemeMode): Theme {
-  const scheme = schemeOf(primary, secondary, mode);
+/**
+ * The app's MUI theme: Material colour roles from the brand's primary (its generated `tones`, see
+ * scheme-tones.ts), and the app's own surfaces.
+ */
+export function buildTheme(primary: Color, secondary: Color, mode: ThemeMode, tones: SchemeTones): Theme {
+  const scheme = schemeOf(primary, secondary, mode, tones);
   const surface = surfaces[mode];
   return createTheme({
     palette: {

@@ -54,6 +54,15 @@ function cachedProfile(language: AppLanguage): BusinessProfile | null {
   return BusinessProfile.fromJson(json);
 }
 
+/** The profile last fetched in a language, or null when none is kept or it cannot be read. */
+export function keptBusinessProfile(language: AppLanguage): BusinessProfile | null {
+  try {
+    return cachedProfile(language);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The organisation's profile in the current language, kept for the life of the app. A failed fetch
  * is silent: the language's cached profile, else the built-in default, stands in for it.

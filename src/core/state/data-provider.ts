@@ -1,7 +1,7 @@
 // A data provider is a TanStack query with the client's defaults: loaded on its first watch, kept
 // while watched, loaded again on a refresh tick or an invalidation, dropped when nothing watches it.
 // A family is one query per key value; equal keys share one query.
-import { useQuery, type UseQueryOptions, type UseQueryResult } from '@tanstack/react-query';
+import { QueryObserver, useQuery, type UseQueryOptions, type UseQueryResult } from '@tanstack/react-query';
 import { guardedCall, type ApiError } from '../api/api-error';
 import { queryClient } from './query-client';
 
@@ -85,4 +85,33 @@ export function dataFamily<K, T>(
 /** Watches a data provider on the app's one query client. */
 export function useDataProvider<T>(options: ProviderOptions<T>): UseQueryResult<T, ApiError> {
   return useQuery(options, queryClient);
+}
+
+/** How long a preloaded value waits for its screen; a screen that never comes releases it then. */
+export const PRELOAD_HOLD_MS = 5_000;
+
+/**
+ * Starts a provider's load before its screen watches it (as the screen's location is asked for,
+ * so the request does not wait for the screen's first render), and holds the value until the
+ * screen watches it: an unwatched value is otherwise released at once.
+ */
+export function preloadProvider<T>(options: ProviderOptions<T>, holdMs = PRELOAD_HOLD_MS): void {
+  const holder = new QueryObserver(queryClient, options);
+  const stopHolding = holder.subscribe(() => undefined);
+  const cache = queryClient.getQueryCache();
+  const query = cache.find({ queryKey: options.queryKey, exact: true });
+  // Watched already: nothing to hold.
+  if (query === undefined || query.getObserversCount() > 1) {
+    stopHolding();
+    return;
+  }
+  const release = () => {
+    clearTimeout(timer);
+    stopWatching();
+    stopHolding();
+  };
+  const timer = setTimeout(release, holdMs);
+  const stopWatching = cache.subscribe((event) => {
+    if (event.query === query && event.type === 'observerAdded' && event.observer !== holder) release();
+  });
 }

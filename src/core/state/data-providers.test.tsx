@@ -16,6 +16,7 @@ import {
   useBusinessProfile,
 } from './branding-providers';
 import { eventsPageProvider, invalidateEventsPage, useEvent, useEventsPage } from './event-providers';
+import { preloadProvider } from './data-provider';
 import { queryClient } from './query-client';
 import { refreshTick } from './refresh-tick';
 import { useDashboard } from './report-providers';
@@ -315,5 +316,29 @@ describe('the business profile', () => {
     await act(() => authStore.getState().login('admin', 'admin'));
     await waitFor(() => expect(result.current.isFetching).toBe(false));
     expect(countOf('/business-profile')).toBe(4);
+  });
+});
+
+describe('a preloaded provider', () => {
+  test('one request, started before the screen watches; held until it does, released after', async () => {
+    preloadProvider(eventsPageProvider.options(EventsFilter.initial));
+    expect(countOf('/events')).toBe(0);
+    await waitFor(() =>
+      expect(cached(eventsPageProvider.key(EventsFilter.initial))?.state.data).toBeDefined(),
+    );
+    expect(countOf('/events')).toBe(1);
+    // Well after the load: still held for the screen.
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    const { result, unmount } = renderHook(() => useEventsPage(EventsFilter.initial));
+    expect(result.current.data?.items.length).toBeGreaterThan(0);
+    expect(countOf('/events')).toBe(1);
+    unmount();
+    await waitFor(() => expect(cached(eventsPageProvider.key(EventsFilter.initial))).toBeUndefined());
+  });
+
+  test('a screen that never comes: released after the hold', async () => {
+    preloadProvider(myVolunteerProfileProvider.options, 20);
+    await waitFor(() => expect(cached(myVolunteerProfileProvider.key)?.state.status).not.toBe('pending'));
+    await waitFor(() => expect(cached(myVolunteerProfileProvider.key)).toBeUndefined());
   });
 });

@@ -22,6 +22,17 @@ describe('the formatter itself', () => {
       new Intl.DateTimeFormat().resolvedOptions().timeZone,
     );
   });
+
+  test('another language keeps the zone, given or the running one', () => {
+    const other = new AppFormatter({ language: 'id', currency: 'IDR', timeZone: 'Europe/Berlin' });
+    expect(other.withLanguage('en', 'USD')).toMatchObject({
+      language: 'en',
+      currency: 'USD',
+      timeZone: 'Europe/Berlin',
+    });
+    const running = new AppFormatter({ language: 'id', currency: 'IDR' }).withLanguage('en', 'USD');
+    expect(running.timeZone).toBe(new Intl.DateTimeFormat().resolvedOptions().timeZone);
+  });
 });
 
 describe('money', () => {

@@ -33,14 +33,25 @@ const ODD_BLANKS = /[\u00a0\u202f]/g;
 export class AppFormatter {
   readonly language: AppLanguage;
   readonly currency: string;
-  readonly timeZone: string;
+  private zone: string | undefined;
   private readonly numberFormats = new Map<string, Intl.NumberFormat>();
   private readonly dateFormats = new Map<string, Intl.DateTimeFormat>();
 
   constructor(options: AppFormatterOptions) {
     this.language = options.language === 'en' ? AppLanguage.en : AppLanguage.id;
     this.currency = options.currency;
-    this.timeZone = options.timeZone ?? new Intl.DateTimeFormat().resolvedOptions().timeZone;
+    this.zone = options.timeZone;
+  }
+
+  /** The zone of every date; the browser's own is asked when first needed (it costs a formatter). */
+  get timeZone(): string {
+    this.zone ??= new Intl.DateTimeFormat().resolvedOptions().timeZone;
+    return this.zone;
+  }
+
+  /** A formatter of another language and currency in the same zone. */
+  withLanguage(language: string, currency: string): AppFormatter {
+    return new AppFormatter({ language, currency, timeZone: this.zone });
   }
 
   /** The formatter of a language with the currency that goes with it. */

@@ -1,6 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
+import { brandTones } from '../shell/scheme-tones';
 import { buildTheme, type ThemeMode } from '../shell/theme';
 import { AppFormatter } from '../text/app-formatter';
 import { AppLanguage } from '../text/app-language';
@@ -15,8 +16,13 @@ import { scaffoldMessengerKey } from './snackbar';
 export const testPrimary = colorFromHex('#C2410C', new Color(0));
 export const testSecondary = colorFromHex('#0E7490', new Color(0));
 
+/** The app's theme of a brand pair, its roles generated as the app generates them. */
+export function themeOf(primary: Color, secondary: Color, mode: ThemeMode) {
+  return buildTheme(primary, secondary, mode, brandTones(primary)[mode]);
+}
+
 export function testTheme(mode: ThemeMode = 'light') {
-  return buildTheme(testPrimary, testSecondary, mode);
+  return themeOf(testPrimary, testSecondary, mode);
 }
 
 /** Renders inside the app's theme, with the snackbar and dialog hosts beside it. */

@@ -8,7 +8,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { createElement, type ReactNode } from 'react';
+import { createElement, memo, type ReactNode } from 'react';
 import type { Event } from '../../core/models/event';
 import type { Shift } from '../../core/models/shift';
 import type { Signup } from '../../core/models/signup';
@@ -77,13 +77,18 @@ function FillBar({ ratio, height, color, label }: FillBarProps) {
 
 export interface EventCardProps {
   event: Event;
-  onTap: () => void;
+  /** Given the card's event, so that one callback serves the whole list and a card need not redraw. */
+  onTap: (event: Event) => void;
   /** The event's status at the end of the header; otherwise when it starts, as a relative day. */
   showStatus: boolean;
 }
 
+// The card's fixed styles, made once; each event's own colour goes inline, so that a list of
+// many colours adds no style rule per colour.
+const bandSx = { height: 64, px: '14px', display: 'flex', alignItems: 'center', gap: '10px' } as const;
+
 /** One event in a list: its cause on a band of its cover colour, when and where, how full. */
-export function EventCard({ event, onTap, showStatus }: EventCardProps) {
+export const EventCard = memo(function EventCard({ event, onTap, showStatus }: EventCardProps) {
   const theme = useTheme();
   const formatter = currentFormatter();
   const cover = coverColor(event.cover, theme.palette.primary.main);
@@ -91,16 +96,10 @@ export function EventCard({ event, onTap, showStatus }: EventCardProps) {
   return (
     <Card>
       {/* Named by all it shows, the title among it, so what is read out is what is seen. */}
-      <CardActionArea onClick={onTap}>
+      <CardActionArea onClick={() => onTap(event)}>
         <Box
-          sx={{
-            height: 64,
-            px: '14px',
-            display: 'flex',
-            alignItems: 'center',
-            gap: '10px',
-            background: `linear-gradient(to right, ${darken(cover).toCss()}, ${cover.toCss()})`,
-          }}
+          sx={bandSx}
+          style={{ background: `linear-gradient(to right, ${darken(cover).toCss()}, ${cover.toCss()})` }}
         >
           {createElement(categoryIcon(event.category), { sx: { color: '#FFFFFF', fontSize: 30 } })}
           <Typography noWrap sx={{ flex: 1, minWidth: 0, color: '#FFFFFF', fontWeight: 700 }}>
@@ -138,7 +137,7 @@ export function EventCard({ event, onTap, showStatus }: EventCardProps) {
       </CardActionArea>
     </Card>
   );
-}
+});
 
 function DateBlock({ time }: { time: Date }) {
   const theme = useTheme();

@@ -13,12 +13,13 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useRef, useSyncExternalStore } from 'react';
+import { useRef } from 'react';
 import { useNavigate } from 'react-router';
 import type { Event, Role } from '../../core/models/event';
 import type { Shift } from '../../core/models/shift';
 import type { Signup } from '../../core/models/signup';
 import { useGoBack } from '../../core/shell/screen-app-bar';
+import { useWindowScroll } from '../../core/shell/window-scroll';
 import { invalidateEvent, useEvent } from '../../core/state/event-providers';
 import { useMySignups } from '../../core/state/volunteer-providers';
 import { categoryIcon } from '../../core/text/code-icons';
@@ -259,20 +260,6 @@ const COLLAPSED_HEIGHT = 56;
 const COLLAPSE_RANGE = EXPANDED_HEIGHT - COLLAPSED_HEIGHT;
 const ICON_SIZE = 84;
 
-function subscribeToScroll(changed: () => void): () => void {
-  window.addEventListener('scroll', changed, { passive: true });
-  return () => window.removeEventListener('scroll', changed);
-}
-
-/** How far the page is scrolled down, in px. */
-function useWindowScrollY(): number {
-  return useSyncExternalStore(
-    subscribeToScroll,
-    () => Math.max(0, window.scrollY),
-    () => 0,
-  );
-}
-
 interface CollapsingHeaderProps {
   title: string;
   /** The gradient's colour at the top start corner. */
@@ -288,7 +275,7 @@ interface CollapsingHeaderProps {
  */
 function CollapsingHeader({ title, from, to, icon: Icon }: CollapsingHeaderProps) {
   const goBack = useGoBack();
-  const offset = Math.min(useWindowScrollY(), COLLAPSE_RANGE);
+  const offset = useWindowScroll((y) => Math.min(y, COLLAPSE_RANGE));
   const collapsed = offset / COLLAPSE_RANGE;
   return (
     <Box

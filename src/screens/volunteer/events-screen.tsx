@@ -8,7 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
-import type { FormEvent } from 'react';
+import { useCallback, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
 import type { Event } from '../../core/models/event';
 import { EventsFilter, type EventsFilterFields } from '../../core/models/list-filters';
@@ -47,6 +47,8 @@ export function EventsScreen() {
   const page = useEventsPage(filter);
   const events = { data: page.data?.items, error: page.error };
   const change = (changes: Partial<EventsFilterFields>) => setFilter((current) => current.copyWith(changes));
+
+  const openEvent = useCallback((event: Event) => void navigate(`/v/event/${event.id}`), [navigate]);
 
   const submit = (formEvent: FormEvent) => {
     formEvent.preventDefault();
@@ -140,12 +142,7 @@ export function EventsScreen() {
         builder={(items) => (
           <Box sx={{ px: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: '10px' }}>
             {items.map((event) => (
-              <EventCard
-                key={event.id}
-                event={event}
-                showStatus={!filter.upcoming}
-                onTap={() => void navigate(`/v/event/${event.id}`)}
-              />
+              <EventCard key={event.id} event={event} showStatus={!filter.upcoming} onTap={openEvent} />
             ))}
           </Box>
         )}

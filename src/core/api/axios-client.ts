@@ -1,0 +1,26 @@
+import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
+import { AuthInterceptor, keepResponseBody } from './auth-interceptor';
+import { keepRequestBody } from './demo-transport';
+import { apiBaseUrl, receiveTimeoutMs } from './http-client';
+import type { TokenStore } from './token-store';
+
+/** The app's HTTP client over the given transport, with the auth interceptor installed. */
+export function buildApiClient(
+  tokens: TokenStore,
+  transport: AxiosAdapter,
+  onUnauthorized: () => void = AuthInterceptor.onUnauthorized,
+): AxiosInstance {
+  const client = axios.create({
+    baseURL: apiBaseUrl,
+    headers: { 'Content-Type': 'application/json' },
+    timeout: receiveTimeoutMs,
+    adapter: transport,
+    // The backend receives the body exactly as the service handed it (a FormData body stays multipart).
+    transformRequest: keepRequestBody,
+    transformResponse: keepResponseBody,
+  });
+  const interceptor = new AuthInterceptor(tokens, transport, client, onUnauthorized);
+  client.interceptors.request.use(interceptor.onRequest);
+  client.interceptors.response.use(undefined, interceptor.onError);
+  return client;
+}

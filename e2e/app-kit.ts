@@ -13,13 +13,15 @@ export function profileName(language: Language): string {
 export interface StartOptions {
   /** The first-run tour counts as seen already; on unless a test shows the tour itself. */
   tourSeen?: boolean;
+  /** The address typed to open the app; the start page unless given. */
+  at?: string;
 }
 
 /** Starts the app as on a phone that was used before: language chosen, onboarding done. */
 export async function startSignedOut(
   page: Page,
   language: Language = 'en',
-  { tourSeen = true }: StartOptions = {},
+  { tourSeen = true, at = '/' }: StartOptions = {},
 ): Promise<void> {
   await page.addInitScript(
     ({ code, tour }) => {
@@ -32,8 +34,8 @@ export async function startSignedOut(
     },
     { code: language, tour: tourSeen },
   );
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
+  await page.goto(at);
+  if (at === '/') await expect(page).toHaveURL(/\/login$/);
 }
 
 export const quickSignInLabels: Record<string, Record<Language, string>> = {

@@ -148,9 +148,10 @@ test('the tour closes as seen by Skip, Escape or back, never by a tap outside', 
   await page.getByRole('button', { name: 'Replay the guided tour' }).click();
   await tour.getByRole('button', { name: 'Skip' }).click();
   await expect(tour).toHaveCount(0);
-  // Still seen: a new start and sign-in shows no tour.
+  // Still seen: a new start and sign-in (back at the page the app was reloaded at) shows no tour.
   await page.reload();
-  await signIn(page, 'volunteer');
+  await page.getByRole('button', { name: 'Volunteer', exact: true }).click();
+  await expect(page).toHaveURL(/\/settings$/);
   await page.waitForTimeout(500);
   await expect(tour).toHaveCount(0);
 });

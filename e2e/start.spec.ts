@@ -71,6 +71,9 @@ test('the form signs in, and a pushed page goes back to the page below', async (
   await expect(page.getByRole('heading', { name: 'Create account' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/login$/);
+  // The registration form has fields of the same names: wait until the sign-in form stands alone.
+  await expect(page.getByRole('heading', { name: 'Create account' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
 
   await page.getByLabel('Username').fill('coordinator');
   await page.getByLabel('Password', { exact: true }).fill('coordinator');

@@ -68,3 +68,40 @@ export function redirectTarget({
   if (!isKnownLocation(location)) return home;
   return null;
 }
+
+/** The path of a location that may carry a query or a fragment. */
+function pathOf(location: string): string {
+  return location.split(/[?#]/, 1)[0];
+}
+
+/** A cold start's address worth keeping: any but the start page itself. */
+export function keptAddressOf(location: string): string | null {
+  const path = pathOf(location);
+  return path === '/' || path === '/splash' || path === '' ? null : location;
+}
+
+export interface KeptDecision {
+  /** Where to go (path and query), or null to stay. */
+  target: string | null;
+  /** The kept address has served and is dropped. */
+  used: boolean;
+}
+
+/**
+ * What the address a cold start was opened at (path and query) does now; null while it plays no
+ * part. Signed out, an address open to signed-out users opens at once. The first sign-in after it
+ * (the session always starts signed out) goes there instead of home, or home where the role may not
+ * go; either way it is used once.
+ */
+export function keptAddressTarget(input: RedirectInput, kept: string): KeptDecision | null {
+  if (input.initialising) return null;
+  const keptPath = pathOf(kept);
+  if (input.role === null || input.home === null) {
+    if (!signedOutPaths.has(keptPath)) return null;
+    // Sent there even from there: the location on hand may be one a redirect is already leaving.
+    return { target: kept, used: true };
+  }
+  if (!entryPaths.has(input.location)) return { target: redirectTarget(input), used: true };
+  const refused = redirectTarget({ ...input, location: keptPath });
+  return { target: refused ?? kept, used: true };
+}

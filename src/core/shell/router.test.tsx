@@ -109,6 +109,90 @@ describe('the redirect follows the session and the onboarding flag', () => {
   });
 });
 
+describe('a cold start keeps the address it was opened at', () => {
+  const at = (app: { router: { state: { location: { pathname: string; search: string } } } }) =>
+    `${app.router.state.location.pathname}${app.router.state.location.search}`;
+
+  test.each([
+    // Open to signed-out users: it opens at once, before onboarding too.
+    {
+      opened: '/v/verify?code=CERT-1',
+      onboardingDone: false,
+      signedOutAt: '/v/verify?code=CERT-1',
+      role: null,
+      then: null,
+    },
+    // Any other address waits for the sign-in that follows, query and all.
+    {
+      opened: '/v/event/3?from=share',
+      onboardingDone: true,
+      signedOutAt: '/login',
+      role: 'volunteer',
+      then: '/v/event/3?from=share',
+    },
+    {
+      opened: '/v/event/3',
+      onboardingDone: false,
+      signedOutAt: '/onboarding',
+      role: 'volunteer',
+      then: '/v/event/3',
+    },
+    { opened: '/l/hours', onboardingDone: true, signedOutAt: '/login', role: 'leader', then: '/l/hours' },
+    // Where the role may not go, it goes home.
+    {
+      opened: '/s/dashboard',
+      onboardingDone: true,
+      signedOutAt: '/login',
+      role: 'volunteer',
+      then: '/v/home',
+    },
+    { opened: '/nowhere', onboardingDone: true, signedOutAt: '/login', role: 'admin', then: '/s/dashboard' },
+  ])(
+    'opened at $opened: $signedOutAt signed out, then $then',
+    async ({ opened, onboardingDone, signedOutAt, role, then }) => {
+      const session = fakeSession(undefined, { onboardingDone });
+      const app = renderRouter(routes, session, [opened]);
+      await settled(app);
+      expect(location(app)).toBe('/splash');
+      session.setAuth(signedOut);
+      await waitFor(() => expect(at(app)).toBe(signedOutAt));
+      if (role !== null && then !== null) {
+        session.setAuth(signedInAs(role));
+        await waitFor(() => expect(at(app)).toBe(then));
+      }
+      app.unmount();
+    },
+  );
+
+  test('it is used once: a later sign-out and sign-in goes home', async () => {
+    const session = fakeSession(undefined, { onboardingDone: true });
+    const app = renderRouter(routes, session, ['/v/event/3']);
+    await settled(app);
+    session.setAuth(signedOut);
+    await waitFor(() => expect(location(app)).toBe('/login'));
+    session.setAuth(signedInAs('volunteer'));
+    await waitFor(() => expect(location(app)).toBe('/v/event/3'));
+    session.setAuth(signedOut);
+    await waitFor(() => expect(location(app)).toBe('/login'));
+    session.setAuth(signedInAs('volunteer'));
+    await waitFor(() => expect(location(app)).toBe('/v/home'));
+    app.unmount();
+  });
+
+  test('a signed-out address opened at is used once too', async () => {
+    const session = fakeSession(undefined, { onboardingDone: true });
+    const app = renderRouter(routes, session, ['/v/verify']);
+    await settled(app);
+    session.setAuth(signedOut);
+    await waitFor(() => expect(location(app)).toBe('/v/verify'));
+    session.setAuth(signedInAs('coordinator'));
+    await waitFor(() => expect(location(app)).toBe('/v/verify'));
+    await act(() => app.router.navigate('/login'));
+    await waitFor(() => expect(location(app)).toBe('/s/dashboard'));
+    app.unmount();
+  });
+});
+
 describe('route values', () => {
   test.each([
     ['12', 12],

@@ -15,7 +15,13 @@ import { settingsStore, type AppSettings } from '../state/settings-controller';
 import { demoPageBuilder } from './demo-banner';
 import { DialogBackGuard } from './dialog-back-guard';
 import { PageScrollRestoration } from './page-scroll-restoration';
-import { homeForRole, redirectTarget } from './redirect';
+import {
+  homeForRole,
+  keptAddressOf,
+  keptAddressTarget,
+  redirectTarget,
+  type RedirectInput,
+} from './redirect';
 
 /** What the redirect reads: the session and the settings, as their stores hold them now. */
 export interface SessionSources {
@@ -25,17 +31,21 @@ export interface SessionSources {
 
 const appSources: SessionSources = { auth: authStore, settings: settingsStore };
 
-/** Where the session and the settings send a path (without query or fragment); null means stay. */
-export function routerRedirect(path: string, sources: SessionSources = appSources): string | null {
+function redirectInput(path: string, sources: SessionSources): RedirectInput {
   const { user, initialising } = sources.auth.getState().auth;
   const role = user?.role ?? null;
-  return redirectTarget({
+  return {
     home: role === null ? null : homeForRole(role),
     initialising,
     location: path,
     onboardingDone: sources.settings.getState().settings.onboardingDone,
     role,
-  });
+  };
+}
+
+/** Where the session and the settings send a path (without query or fragment); null means stay. */
+export function routerRedirect(path: string, sources: SessionSources = appSources): string | null {
+  return redirectTarget(redirectInput(path, sources));
 }
 
 /** The path parameter "id" as a whole number; 0 when it is missing or no whole number. */
@@ -93,6 +103,12 @@ export interface AppRouterOptions {
   initialEntries?: string[];
 }
 
+/** The address the app was opened at, path and query: the last of the entries, or the browser's. */
+function openedAt(initialEntries: string[] | undefined): string {
+  if (initialEntries !== undefined) return initialEntries.at(-1) ?? '/';
+  return `${window.location.pathname}${window.location.search}`;
+}
+
 export type DataRouter = ReturnType<typeof createBrowserRouter>;
 
 export interface AppRouter {
@@ -110,10 +126,21 @@ export interface AppRouter {
 export function createAppRouter(routes: RouteObject[], options: AppRouterOptions): AppRouter {
   const sources = options.sources ?? appSources;
   const errorPage = demoPageBuilder(options.errorElement);
+  // A typed, shared or reloaded address outlives the splash and the sign-in that follow it.
+  let kept = keptAddressOf(openedAt(options.initialEntries));
+  /** `here` is the address being loaded, when it is sure: sent there, the app stays. */
+  const redirectFor = (path: string, here: string | null): string | null => {
+    const input = redirectInput(path, sources);
+    const decision = kept === null ? null : keptAddressTarget(input, kept);
+    if (decision === null) return redirectTarget(input);
+    if (decision.used) kept = null;
+    return decision.target === here ? null : decision.target;
+  };
   const root: RouteObject = {
     id: 'root',
     loader: ({ request }) => {
-      const target = routerRedirect(new URL(request.url).pathname, sources);
+      const url = new URL(request.url);
+      const target = redirectFor(url.pathname, `${url.pathname}${url.search}`);
       return target === null ? null : redirect(target);
     },
     // The redirect is the root's loader, so it must run on every navigation.
@@ -131,7 +158,10 @@ export function createAppRouter(routes: RouteObject[], options: AppRouterOptions
 
   const routerRefresh = createCounter();
   const stopRefresh = routerRefresh.subscribe(() => {
-    const target = routerRedirect(router.state.location.pathname, sources);
+    // A navigation under way (such as the redirect to the splash) is where the app is going; the
+    // first load may still be on its way elsewhere, so the kept address is always sent.
+    const at = router.state.navigation.location ?? router.state.location;
+    const target = redirectFor(at.pathname, null);
     if (target !== null) void router.navigate(target, { replace: true });
   });
   const stopAuth = sources.auth.subscribe((state, previous) => {

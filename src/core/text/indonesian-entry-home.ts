@@ -97,4 +97,15 @@ export const entryHomeTexts: TextPairs = [
     'Publish a report after the event with beneficiaries, hours, time value and donations.',
     'Terbitkan laporan setelah acara berisi penerima manfaat, jam, nilai waktu, dan donasi.',
   ],
+
+  // Registration
+  ['Full name', 'Nama lengkap'],
+  ['Phone', 'Telepon'],
+  ['At least 6 characters', 'Minimal 6 karakter'],
+  ['Enter a valid email', 'Masukkan email yang valid'],
+  ['Date of birth', 'Tanggal lahir'],
+  ['Optional', 'Opsional'],
+  ['Pick a date', 'Pilih tanggal'],
+  ['Your skills', 'Keahlian Anda'],
+  ['Welcome! Your account is ready.', 'Selamat datang! Akun Anda sudah siap.'],
 ];

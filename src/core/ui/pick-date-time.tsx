@@ -58,11 +58,13 @@ interface PickerProps {
   first: Date;
   last: Date;
   close: DialogClose<Date>;
+  /** A calendar date alone: no time field, and the date picked comes at local midnight. */
+  dateOnly?: boolean;
 }
 
-function DateTimePicker({ initial, first, last, close }: PickerProps) {
+function DateTimePicker({ initial, first, last, close, dateOnly = false }: PickerProps) {
   const [dateText, setDateText] = useState(() => localDateText(initial));
-  const [timeText, setTimeText] = useState(() => localTimeText(initial));
+  const [timeText, setTimeText] = useState(() => (dateOnly ? '00:00' : localTimeText(initial)));
   const minDate = localDateText(first);
   const maxDate = localDateText(last);
   // The range holds calendar dates only; a typed date outside it cannot be taken.
@@ -70,7 +72,7 @@ function DateTimePicker({ initial, first, last, close }: PickerProps) {
   const picked = dateInRange ? pickedDateTime(dateText, timeText) : null;
   return (
     <>
-      <DialogTitle>{tr('Pick a date and time')}</DialogTitle>
+      <DialogTitle>{dateOnly ? tr('Pick a date') : tr('Pick a date and time')}</DialogTitle>
       <DialogContent>
         <Stack spacing={2} sx={{ pt: 1 }}>
           <TextField
@@ -81,13 +83,15 @@ function DateTimePicker({ initial, first, last, close }: PickerProps) {
             error={!dateInRange}
             slotProps={{ inputLabel: { shrink: true }, htmlInput: { min: minDate, max: maxDate } }}
           />
-          <TextField
-            type="time"
-            label={tr('Time')}
-            value={timeText}
-            onChange={(event) => setTimeText(event.target.value)}
-            slotProps={{ inputLabel: { shrink: true } }}
-          />
+          {!dateOnly && (
+            <TextField
+              type="time"
+              label={tr('Time')}
+              value={timeText}
+              onChange={(event) => setTimeText(event.target.value)}
+              slotProps={{ inputLabel: { shrink: true } }}
+            />
+          )}
         </Stack>
       </DialogContent>
       <DialogActions>
@@ -113,6 +117,15 @@ export async function pickDateTime(
   const start = clampTime(initial, range.first, range.last);
   const picked = await openDialog<Date>((close) => (
     <DateTimePicker initial={start} first={range.first} last={range.last} close={close} />
+  ));
+  return picked ?? null;
+}
+
+/** Lets the user pick a calendar date from `first` to `last`, starting at `initial`; null when cancelled. */
+export async function pickDate(initial: Date, first: Date, last: Date): Promise<Date | null> {
+  const start = clampTime(initial, first, last);
+  const picked = await openDialog<Date>((close) => (
+    <DateTimePicker initial={start} first={first} last={last} close={close} dateOnly />
   ));
   return picked ?? null;
 }

@@ -9,8 +9,8 @@ if (typeof window !== 'undefined') {
   await loadDemoBackend();
 }
 
-// A shared machine under load can take more than the default second to settle a screen.
+// A busy machine can take longer than the default second to draw what a test waits for.
 if (typeof window !== 'undefined') {
   const { configure } = await import('@testing-library/react');
-  configure({ asyncUtilTimeout: 5000 });
+  configure({ asyncUtilTimeout: 5_000 });
 }

@@ -10,7 +10,8 @@ async function freshStart() {
   return import('./brand-theme');
 }
 
-const brand = new Color(0xff1d4ed8);
+// A colour whose roles are not written out: they are generated.
+const brand = new Color(0xff7c3aed);
 const accent = new Color(0xfff97316);
 
 beforeEach(() => localStorage.clear());

@@ -2,13 +2,13 @@ import type { Theme } from '@mui/material/styles';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { preferences } from '../state/preferences';
 import { Color } from '../text/colors';
-import { fallbackTones } from './fallback-tones';
+import { demoBrandTones, fallbackTones } from './fallback-tones';
 import { buildTheme, type BrandTones, type SchemeTones, type ThemeMode } from './theme';
 
 // The theme of the brand colours. Generating a colour's roles needs the colour utilities, which
-// the start page does without: the fallback colour's roles are written out, and every colour's
-// roles, once generated, are kept on the device, so a start with the cached profile's colours
-// builds its one theme at once. A colour not known yet shows the fallback brand until its roles
+// the start page does without: the fallback's and the demo organisation's roles are written out,
+// and every other colour's roles, once generated, are kept on the device, so a start with the
+// cached profile's colours builds its one theme at once. A colour not known yet shows the fallback brand until its roles
 // are generated (a few milliseconds once the utilities have loaded).
 
 /** The brand colours until the organisation's profile names its own. */
@@ -45,7 +45,11 @@ function readKept(): Map<number, BrandTones> {
   return kept;
 }
 
-const known = new Map<number, BrandTones>([[fallbackPrimary.argb, fallbackTones], ...readKept()]);
+const known = new Map<number, BrandTones>([
+  [fallbackPrimary.argb, fallbackTones],
+  ...demoBrandTones,
+  ...readKept(),
+]);
 const generating = new Map<number, Promise<void>>();
 const listeners = new Set<() => void>();
 let version = 0;

@@ -1,7 +1,9 @@
 import type { BrandTones } from './theme';
 
-// The generated roles of the fallback brand colour (#C2410C), written out so that the start page
-// needs no colour utilities. A unit test checks them against the utilities' own output.
+// The generated roles of the fallback brand colour (#C2410C) and of the demo organisation's own
+// colours (its profile in English and in Indonesian), written out so that neither the start page
+// nor the profile's arrival needs the colour utilities. A unit test checks them against the
+// utilities' own output.
 export const fallbackTones: BrandTones = {
   light: {
     onPrimary: '#FFFFFF',
@@ -40,3 +42,89 @@ export const fallbackTones: BrandTones = {
     onError: '#690005',
   },
 };
+
+/** The demo organisation's primary colours, English then Indonesian, and their roles. */
+export const demoBrandTones: ReadonlyArray<readonly [number, BrandTones]> = [
+  [
+    0xff1d4ed8,
+    {
+      light: {
+        onPrimary: '#FFFFFF',
+        primaryContainer: '#DCE1FF',
+        onPrimaryContainer: '#364479',
+        onSecondary: '#FFFFFF',
+        secondaryContainer: '#DEE1F9',
+        onSecondaryContainer: '#424659',
+        surface: '#FAF8FF',
+        onSurface: '#1A1B21',
+        onSurfaceVariant: '#45464F',
+        surfaceContainerHighest: '#E3E1E9',
+        outline: '#767680',
+        outlineVariant: '#C6C5D0',
+        inverseSurface: '#2F3036',
+        inverseOnSurface: '#F1F0F7',
+        error: '#BA1A1A',
+        onError: '#FFFFFF',
+      },
+      dark: {
+        onPrimary: '#1E2D61',
+        primaryContainer: '#364479',
+        onPrimaryContainer: '#DCE1FF',
+        onSecondary: '#2B3042',
+        secondaryContainer: '#424659',
+        onSecondaryContainer: '#DEE1F9',
+        surface: '#121318',
+        onSurface: '#E3E1E9',
+        onSurfaceVariant: '#C6C5D0',
+        surfaceContainerHighest: '#34343A',
+        outline: '#90909A',
+        outlineVariant: '#45464F',
+        inverseSurface: '#E3E1E9',
+        inverseOnSurface: '#2F3036',
+        error: '#FFB4AB',
+        onError: '#690005',
+      },
+    },
+  ],
+  [
+    0xff15803d,
+    {
+      light: {
+        onPrimary: '#FFFFFF',
+        primaryContainer: '#B6F1BB',
+        onPrimaryContainer: '#1A5129',
+        onSecondary: '#FFFFFF',
+        secondaryContainer: '#D3E8D1',
+        onSecondaryContainer: '#394B3B',
+        surface: '#F7FBF2',
+        onSurface: '#181D18',
+        onSurfaceVariant: '#414941',
+        surfaceContainerHighest: '#DFE4DC',
+        outline: '#727970',
+        outlineVariant: '#C1C9BE',
+        inverseSurface: '#2D322C',
+        inverseOnSurface: '#EEF2EA',
+        error: '#BA1A1A',
+        onError: '#FFFFFF',
+      },
+      dark: {
+        onPrimary: '#003916',
+        primaryContainer: '#1A5129',
+        onPrimaryContainer: '#B6F1BB',
+        onSecondary: '#233425',
+        secondaryContainer: '#394B3B',
+        onSecondaryContainer: '#D3E8D1',
+        surface: '#101510',
+        onSurface: '#DFE4DC',
+        onSurfaceVariant: '#C1C9BE',
+        surfaceContainerHighest: '#313631',
+        outline: '#8B9389',
+        outlineVariant: '#414941',
+        inverseSurface: '#DFE4DC',
+        inverseOnSurface: '#2D322C',
+        error: '#FFB4AB',
+        onError: '#690005',
+      },
+    },
+  ],
+];

@@ -12,7 +12,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { Color, colorFromHex, contrastRatio, lightnessOf } from '../text/colors';
 import { themeOf } from '../ui/ui-test-kit';
 import { fallbackPrimary } from './brand-theme';
-import { fallbackTones } from './fallback-tones';
+import { demoBrandTones, fallbackTones } from './fallback-tones';
 import { brandTones } from './scheme-tones';
 import { adjustPrimaryForDark, adjustPrimaryForLight, type ThemeMode } from './theme';
 
@@ -73,8 +73,9 @@ describe('primary adjustment', () => {
     expect(luminance(themeOf(brand, accent, 'dark').palette.primary.contrastText)).toBeLessThan(0.35);
   });
 
-  test("the fallback colour's written-out roles are the ones the colour utilities generate", () => {
+  test('the written-out roles are the ones the colour utilities generate', () => {
     expect(fallbackTones).toEqual(brandTones(fallbackPrimary));
+    for (const [argb, tones] of demoBrandTones) expect(tones).toEqual(brandTones(new Color(argb)));
   });
 
   // The demo's two brands and a few more seeds, among them ones whose generated text falls short.

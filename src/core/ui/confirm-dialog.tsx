@@ -27,7 +27,9 @@ export async function showConfirmDialog(message: string, options: ConfirmOptions
         <Button
           variant="contained"
           onClick={() => closeDialogTrue(close)}
-          sx={options.destructive === true ? { backgroundColor: errorSnackColor } : undefined}
+          sx={
+            options.destructive === true ? { backgroundColor: errorSnackColor, color: '#FFFFFF' } : undefined
+          }
         >
           {options.confirmLabel ?? tr('Confirm')}
         </Button>

@@ -5,7 +5,7 @@ import { screen } from '@testing-library/react';
 import { test, vi } from 'vitest';
 import { StaffEventsScreen } from '../src/screens/staff/staff-events-screen';
 import { TeamsScreen } from '../src/screens/staff/teams-screen';
-import { GROWTH, benchClient, mountListMs, signInAs } from './list-mount';
+import { GROWTH, benchClient, grownBackend, mountListMs, signInAs } from './list-mount';
 import { report } from './measure';
 
 vi.mock('../src/core/api/http-client', async (original) => ({
@@ -17,13 +17,14 @@ const rowsShown = () => screen.queryAllByRole('listitem').length > 0;
 
 test(`the staff events and teams lists at ${GROWTH} times the seed`, async () => {
   await signInAs('coordinator');
+  const store = (await grownBackend()).store('en');
   const events = await mountListMs('/s/events', <StaffEventsScreen />, rowsShown);
   const teams = await mountListMs('/s/teams', <TeamsScreen />, rowsShown);
   report(
     `Staff lists mounted over ${GROWTH}x the seed (median ms, render to first rows; jsdom, demo wait 0)`,
     [
-      { list: 'StaffEventsScreen /s/events', ms: events },
-      { list: 'TeamsScreen /s/teams', ms: teams },
+      { list: 'StaffEventsScreen /s/events', rows: String(store.events.length), ms: events },
+      { list: 'TeamsScreen /s/teams', rows: String(store.teams.length), ms: teams },
     ],
   );
 });

@@ -220,7 +220,8 @@ function forcedLayouts(events: TraceEvent[], maps: SourceMaps): Map<string, { co
   for (const event of events) {
     if (event.name !== 'Layout' || event.ph !== 'X') continue;
     const stack = event.args?.beginData?.stackTrace ?? [];
-    if (stack.length === 0) continue;
+    // Only the app's own: the browser lays out its own pages too.
+    if (stack.length === 0 || !stack.some((frame) => frame.url.startsWith(preview.origin))) continue;
     // A trace's frames count lines and columns from 1.
     const sources = stack.map((f) => maps.sourceOf(f.url, f.lineNumber - 1, f.columnNumber - 1));
     const own = sources.find((source) => !/node_modules|\(native\)/.test(source)) ?? sources[0];

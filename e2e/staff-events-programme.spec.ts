@@ -272,3 +272,25 @@ test('an unknown event shows its error with Retry', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
   await expectAccessible(page, 'staff event error');
 });
+
+test('the events list is windowed and keeps its scroll over a push and a pop', async ({ page }) => {
+  await openApp(page, 'en');
+  await signIn(page, 'en', 'coordinator');
+  await openTab(page, 'en', 'Events');
+  const list = page.getByRole('list', { name: 'Events' });
+  await expect(list.getByRole('listitem').first()).toBeVisible();
+  // Every row knows the whole list's size, though only those near the window are drawn.
+  await expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '13');
+  await page.mouse.wheel(0, 1200);
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(1000);
+  const scrolled = await page.evaluate(() => window.scrollY);
+  // A card well down the list: its title is the card's second line, under the cause.
+  const opened = list.locator('[aria-posinset="8"]');
+  const title = (await opened.locator('p').nth(1).textContent()) ?? '';
+  expect(title.length).toBeGreaterThan(2);
+  await opened.getByRole('button').click();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: title })).toBeInViewport();
+  await expect.poll(() => page.evaluate(() => Math.round(window.scrollY))).toBe(Math.round(scrolled));
+});

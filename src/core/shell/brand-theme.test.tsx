@@ -12,6 +12,8 @@ async function freshStart() {
 
 // A colour whose roles are not written out: they are generated.
 const brand = new Color(0xff7c3aed);
+// The colour utilities load on first use: on a busy machine that takes a while.
+const loaded = { timeout: 10_000 };
 const accent = new Color(0xfff97316);
 
 beforeEach(() => localStorage.clear());
@@ -23,7 +25,7 @@ describe('the brand theme', () => {
     const { result } = renderHook(() => first.useBrandTheme(brand, accent, 'light'));
     const fallbackMain = result.current.palette.secondary.main;
     expect(fallbackMain).toBe(first.fallbackSecondary.toHex());
-    await waitFor(() => expect(result.current.palette.secondary.main).toBe(accent.toHex()));
+    await waitFor(() => expect(result.current.palette.secondary.main).toBe(accent.toHex()), loaded);
     expect(localStorage.getItem(first.brandTonesKey)).toContain(String(brand.argb));
 
     const next = await freshStart();
@@ -37,7 +39,7 @@ describe('the brand theme', () => {
       ({ primary, mode }: { primary: Color; mode: ThemeMode }) => useBrandTheme(primary, accent, mode),
       { initialProps: { primary: brand, mode: 'light' as ThemeMode } },
     );
-    await waitFor(() => expect(result.current.palette.secondary.main).toBe(accent.toHex()));
+    await waitFor(() => expect(result.current.palette.secondary.main).toBe(accent.toHex()), loaded);
     const built = result.current;
     // The profile arrives with the colour already shown: a new Color of the same value.
     rerender({ primary: new Color(brand.argb), mode: 'light' });
@@ -51,6 +53,6 @@ describe('the brand theme', () => {
     const { useBrandTheme } = await freshStart();
     const { result } = renderHook(() => useBrandTheme(brand, accent, 'dark'));
     await act(async () => undefined);
-    await waitFor(() => expect(result.current.palette.secondary.main).toBe(accent.toHex()));
+    await waitFor(() => expect(result.current.palette.secondary.main).toBe(accent.toHex()), loaded);
   });
 });

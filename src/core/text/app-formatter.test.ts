@@ -124,6 +124,12 @@ describe('numbers', () => {
     expect([id.parseNumber('100.000'), en.parseNumber('100.000')]).toEqual([100_000, 100]);
     expect([id.parseWholeNumber('2,5'), en.parseWholeNumber('1,000')]).toEqual([null, 1000]);
   });
+
+  test('typed money comes in the minor unit of the currency, not of the language', () => {
+    expect([id.parseMoney('12,5'), en.parseMoney('12.5')]).toEqual([13, 1250]);
+    const idInDollars = new AppFormatter({ language: 'id', currency: 'USD', timeZone: zone });
+    expect(idInDollars.parseMoney('12,5')).toBe(1250);
+  });
 });
 
 describe('dates', () => {

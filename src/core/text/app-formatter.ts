@@ -1,5 +1,5 @@
 import { AppLanguage, currencyOf } from './app-language';
-import { parseNumberInput, parseWholeNumberInput } from './number-input';
+import { parseMoneyInput, parseNumberInput, parseWholeNumberInput } from './number-input';
 import { translate, type TextParams } from './translate';
 
 const DAY_MS = 86_400_000;
@@ -158,6 +158,11 @@ export class AppFormatter {
   /** As `parseNumber`, for whole numbers only. */
   parseWholeNumber(text: string): number | null {
     return parseWholeNumberInput(text, this.language);
+  }
+
+  /** Typed money in the currency's minor unit (whole rupiah, or cents); null when it does not read. */
+  parseMoney(text: string): number | null {
+    return parseMoneyInput(text, this.language, this.isIdr() ? 0 : 2);
   }
 
   // --- dates

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { parseNumberInput, parseWholeNumberInput } from './number-input';
+import { parseMoneyInput, parseNumberInput, parseWholeNumberInput } from './number-input';
 
 describe('parseNumberInput', () => {
   test.each([
@@ -72,5 +72,45 @@ describe('parseWholeNumberInput', () => {
     ['en', '99999999999999999999', null],
   ])('%s "%s" is %s', (language, text, expected) => {
     expect(parseWholeNumberInput(text, language)).toBe(expected);
+  });
+});
+
+describe('parseMoneyInput', () => {
+  // [language, minor digits, typed, minor units or null]
+  test.each([
+    // Whole rupiah: the decimals round, halves away from zero.
+    ['id', 0, '100.000', 100_000],
+    ['id', 0, '12,5', 13],
+    ['id', 0, '12,49', 12],
+    ['id', 0, '12,4999', 12],
+    ['id', 0, '-12,5', -13],
+    ['id', 0, '0,5', 1],
+    ['id', 0, '0,4', 0],
+    ['id', 0, '-0,4', 0],
+    ['id', 0, '1.234.567,50', 1_234_568],
+    ['id', 0, ' 25000 ', 25_000],
+    ['id', 0, '12.5', null],
+    ['id', 0, '1,000.50', null],
+    // Cents, worked out on the digits: 0.285 * 100 is 28.499... in floating point.
+    ['en', 2, '0.285', 29],
+    ['en', 2, '1.005', 101],
+    ['en', 2, '1,000.50', 100_050],
+    ['en', 2, '12.5', 1250],
+    ['en', 2, '12', 1200],
+    ['en', 2, '.07', 7],
+    ['en', 2, '0.004', 0],
+    ['en', 2, '0.005', 1],
+    ['en', 2, '-0.005', -1],
+    ['en', 2, '19.999', 2000],
+    ['en', 2, '4.35', 435],
+    ['en', 2, '12,5', null],
+    ['en', 2, '', null],
+    ['en', 2, 'ten', null],
+    ['en', 2, '1e3', null],
+    // Past what an integer holds exactly.
+    ['en', 2, '90071992547409.92', null],
+    ['id', 0, '9'.repeat(30), null],
+  ])('%s with %d minor digits: "%s" is %s', (language, digits, text, expected) => {
+    expect(parseMoneyInput(text, language, digits)).toBe(expected);
   });
 });

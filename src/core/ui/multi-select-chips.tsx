@@ -19,7 +19,8 @@ export function toggledSelection(selected: readonly string[], option: string): s
 /** Filter chips for choosing any number of codes. */
 export function MultiSelectChips({ options, selected, onChanged, iconFor }: MultiSelectChipsProps) {
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '6px', rowGap: '2px' }}>
+    // The theme gives each chip a 48 px touch area; the row gap keeps the rows' areas apart.
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '6px', rowGap: '16px' }}>
       {options.map((option) => {
         const isSelected = selected.includes(option);
         const Icon = iconFor?.(option);

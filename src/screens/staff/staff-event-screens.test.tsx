@@ -6,6 +6,7 @@ import { cleanup, configure, fireEvent, screen, waitFor, within } from '@testing
 import type { AxiosInstance } from 'axios';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { makeTestApi, type TestApi } from '../../core/api/api-test-kit';
+import { eventsService } from '../../core/api/events-service';
 import { ReportsService } from '../../core/api/reports-service';
 import { tokenStore } from '../../core/api/token-store';
 import { volunteersService } from '../../core/api/volunteers-service';
@@ -209,5 +210,40 @@ describe('the team editor', () => {
     fireEvent.click(await screen.findByRole('button', { name: /^Shore team/ }));
     await waitFor(() => expect(snackIsError()).toBe(true));
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('lists and actions', () => {
+  test('a status with no events shows the empty list, whose action opens a new event', async () => {
+    await coordinatorWith(COORDINATOR_SECTIONS);
+    const view = renderScreen(<StaffEventsScreen />);
+    await screen.findByRole('list', { name: 'Events' });
+    fireEvent.click(screen.getByRole('button', { name: 'Ongoing' }));
+    expect(await screen.findByText('No events here')).toBeInTheDocument();
+    const actions = screen.getAllByRole('button', { name: 'New event' });
+    // The empty list's own action, beside the floating button.
+    expect(actions).toHaveLength(2);
+    fireEvent.click(actions[0]);
+    await waitFor(() => expect(view.path()).toBe('/s/event-form'));
+  });
+
+  test('events for a new team that fail to load show the error and open no sheet', async () => {
+    await coordinatorWith(COORDINATOR_SECTIONS);
+    vi.spyOn(eventsService(), 'listAdminEvents').mockRejectedValue(new Error('No connection'));
+    renderScreen(<TeamsScreen />);
+    fireEvent.click(await screen.findByRole('button', { name: 'New team' }));
+    await waitFor(() => expect(snackIsError()).toBe(true));
+    expect(screen.queryByText('Which event is the team for?')).toBeNull();
+  });
+
+  test('a second tap on "Assign" while the first runs sends nothing more', async () => {
+    await coordinatorWith(COORDINATOR_SECTIONS);
+    renderScreen(<ShiftDetailScreen shiftId={1} shift={null} />);
+    const assign = await screen.findAllByRole('button', { name: 'Assign' });
+    fireEvent.click(assign[0]);
+    fireEvent.click(assign[0]);
+    await waitFor(() => expect(snackText()).toMatch(/was assigned\.|is on the waitlist\./));
+    const sent = api.requests.filter((request) => request.path === '/admin/shifts/1/assign');
+    expect(sent).toHaveLength(1);
   });
 });

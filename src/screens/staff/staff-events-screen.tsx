@@ -2,6 +2,7 @@ import Add from '@mui/icons-material/Add';
 import EventNoteOutlined from '@mui/icons-material/EventNoteOutlined';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
+import { useCallback } from 'react';
 import { useNavigate } from 'react-router';
 import { eventStatuses, type Event } from '../../core/models/event';
 import { usePageState } from '../../core/shell/page-state';
@@ -19,6 +20,8 @@ import { FloatingAddButton } from './floating-add-button';
 /** Every event of the organisation, whatever its status, with a status filter. */
 export function StaffEventsScreen() {
   const navigate = useNavigate();
+  // One callback for every card, so a card is drawn again only when its event changes.
+  const openEvent = useCallback((event: Event) => void navigate(`/s/event/${event.id}`), [navigate]);
   const user = useCurrentUser();
   const [status, setStatus] = usePageState('status', '');
   const events = useStaffEvents(status);
@@ -69,9 +72,7 @@ export function StaffEventsScreen() {
               estimateHeight={190}
               gap={10}
               label={tr('Events')}
-              renderItem={(event) => (
-                <EventCard event={event} showStatus onTap={() => void navigate(`/s/event/${event.id}`)} />
-              )}
+              renderItem={(event) => <EventCard event={event} showStatus onTap={openEvent} />}
             />
           </Box>
         )}

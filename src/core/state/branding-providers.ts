@@ -64,6 +64,24 @@ export function keptBusinessProfile(language: AppLanguage): BusinessProfile | nu
 }
 
 /**
+ * The profile as the server holds it now, cached for the language. A profile that cannot be cached
+ * (storage full or forbidden) is still the one given.
+ */
+async function fetchServerProfile(signal: AbortSignal): Promise<BusinessProfile> {
+  const language = currentSettings().language;
+  const profile = await businessProfileService().get();
+  // A load overtaken by a change of language must not cache the other language's profile.
+  if (!signal.aborted && currentSettings().language === language) {
+    try {
+      preferences.setItem(profileCacheKey(language), JSON.stringify(profile.toJson()));
+    } catch {
+      // The cache only stands in for a failed fetch; this fetch did not fail.
+    }
+  }
+  return profile;
+}
+
+/**
  * The organisation's profile in the current language, kept for the life of the app. A failed fetch
  * is silent: the language's cached profile, else the built-in default, stands in for it.
  */
@@ -72,18 +90,22 @@ export const businessProfileProvider = dataProvider(
   async ({ signal }) => {
     const language = currentSettings().language;
     try {
-      const profile = await businessProfileService().get();
-      // A load overtaken by a change of language must not cache the other language's profile.
-      if (!signal.aborted && currentSettings().language === language) {
-        preferences.setItem(profileCacheKey(language), JSON.stringify(profile.toJson()));
-      }
-      return profile;
+      return await fetchServerProfile(signal);
     } catch {
       return cachedProfile(language) ?? defaultBusinessProfile(language);
     }
   },
   { gcTime: Infinity },
 );
+
+/**
+ * The profile just fetched from the server, for editing it: a failed fetch is an error here, so
+ * an edit never starts from the cached or built-in profile and writes that over the real one.
+ */
+export const serverBusinessProfileProvider = dataProvider('server-business-profile', ({ signal }) =>
+  fetchServerProfile(signal),
+);
+export const useServerBusinessProfile = () => useDataProvider(serverBusinessProfileProvider.options);
 
 export const invalidateBusinessProfile = businessProfileProvider.invalidate;
 

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, type Page } from '@playwright/test';
 import { indonesianTexts } from '../src/core/text/indonesian-texts';
+import { refusalIn } from '../src/core/text/refusal-text';
 import { signIn as quickSignIn, startSignedOut } from './app-kit';
 
 export type Lang = 'en' | 'id';
@@ -100,6 +101,11 @@ export function t(lang: Lang, english: string, params: Record<string, string | n
   return text.replace(/\{(\w+)\}/g, (whole, name: string) =>
     Object.hasOwn(params, name) ? String(params[name]) : whole,
   );
+}
+
+/** A refusal of the backend (its English words on the wire) as the screen shows it in the language. */
+export function refusal(lang: Lang, english: string): string {
+  return refusalIn(english, lang);
 }
 
 /** Opens the app in the language, past onboarding and the first-run tour, at the sign-in page. */

@@ -50,14 +50,16 @@ test.describe('hours approval', () => {
       );
       await expect(hoursCard(page, maya.name)).toHaveCount(0);
 
-      // Adjusted: letters are refused in the dialog, and nothing is sent.
+      // Adjusted: letters are refused in the dialog, and nothing is sent. Figures are read and
+      // written with the language's own decimal mark.
+      const decimal = (text: string) => (lang === 'id' ? text.replace('.', ',') : text);
       await hoursCard(page, reza.name)
         .getByRole('button', { name: t(lang, 'Adjust') })
         .click();
       const dialog = page.getByRole('dialog');
       const field = dialog.getByLabel(t(lang, 'Hours'));
-      await expect(field).toHaveValue(String(reza.hours));
-      await expect(dialog.getByText(t(lang, 'Between 0 and {h}', { h: '4.00' }))).toBeVisible();
+      await expect(field).toHaveValue(decimal(String(reza.hours)));
+      await expect(dialog.getByText(t(lang, 'Between 0 and {h}', { h: decimal('4.00') }))).toBeVisible();
       await field.fill('tiga');
       await dialog.getByRole('button', { name: t(lang, 'Approve') }).click();
       await expect(dialog.getByText(t(lang, 'Type the hours as a number.'))).toBeVisible();
@@ -67,21 +69,24 @@ test.describe('hours approval', () => {
       await expect(dialog).toBeVisible();
       await expect(hoursCard(page, reza.name)).toBeVisible();
 
-      // More than the shift's four hours: the server refuses, the card stays.
-      await field.fill('9');
+      // Outside the shift's four hours, either way: refused in place, naming the bound; nothing
+      // reaches the server.
+      for (const outside of ['9', '-1']) {
+        await field.fill(outside);
+        await dialog.getByRole('button', { name: t(lang, 'Approve') }).click();
+        await expect(
+          dialog.getByText(t(lang, 'Hours must be between 0 and {h}.', { h: decimal('4.00') })),
+        ).toBeVisible();
+        await expect(page.getByRole('alert')).toHaveCount(0);
+      }
+      // The other language's decimal mark is no number here.
+      await field.fill(lang === 'id' ? '3.25' : '3,25');
       await dialog.getByRole('button', { name: t(lang, 'Approve') }).click();
-      await expect(snack(page, 'Hours must be between 0 and the shift length')).toBeVisible();
-      await expect(hoursCard(page, reza.name)).toBeVisible();
+      await expect(dialog.getByText(t(lang, 'Type the hours as a number.'))).toBeVisible();
 
-      // A decimal comma is read as the decimal mark.
-      await hoursCard(page, reza.name)
-        .getByRole('button', { name: t(lang, 'Adjust') })
-        .click();
-      await page.getByRole('dialog').getByLabel(t(lang, 'Hours')).fill('3,25');
-      await page
-        .getByRole('dialog')
-        .getByRole('button', { name: t(lang, 'Approve') })
-        .click();
+      // The language's own mark goes through.
+      await field.fill(decimal('3.25'));
+      await dialog.getByRole('button', { name: t(lang, 'Approve') }).click();
       await expect(snack(page, t(lang, 'Hours approved for {name}.', { name: reza.name }))).toBeVisible();
       await expect(hoursCard(page, reza.name)).toHaveCount(0);
     });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { refusal } from './app-session';
 import { indonesianTexts } from '../src/core/text/indonesian-texts';
 import { goInApp, homes, signIn, startSignedOut, tabBar, type Language } from './app-kit';
 
@@ -116,7 +117,9 @@ for (const language of ['en', 'id'] as const) {
 
     let dialog = await fill('not-mine', 'sunrise-42');
     await dialog.getByRole('button', { name: say(language, 'Save') }).click();
-    await expect(page.getByText('Current password is wrong', { exact: true })).toBeVisible();
+    await expect(
+      page.getByText(refusal(language, 'Current password is wrong'), { exact: true }),
+    ).toBeVisible();
     await expect(page.getByText(say(language, 'Password updated.'))).toHaveCount(0);
 
     // Cancelled: nothing is sent, the old password still holds.

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { refusal } from './app-session';
 import { indonesianTexts } from '../src/core/text/indonesian-texts';
 import { goInApp, homes, profileName, signIn, startSignedOut, tabBar, type Language } from './app-kit';
 
@@ -113,8 +114,8 @@ for (const language of languages) {
       const field = page.getByRole('textbox', { name: say(language, 'Verification code') });
       await field.fill(code === '000000' ? '111111' : '000000');
       await page.getByRole('button', { name: say(language, 'Verify'), exact: true }).click();
-      // The backend's own words, not the wrong-password text.
-      await expect(page.getByText('Wrong code', { exact: true })).toBeVisible();
+      // The backend's own words, in the page's language, not the wrong-password text.
+      await expect(page.getByText(say(language, 'Wrong code'), { exact: true })).toBeVisible();
       await expect(page.getByText(say(language, 'Wrong username or password.'))).toHaveCount(0);
       await expect(page).toHaveURL(/\/otp$/);
 
@@ -150,7 +151,9 @@ for (const language of languages) {
         await page.getByLabel(say(language, 'Code'), { exact: true }).fill(code);
         await page.getByLabel(say(language, 'New password'), { exact: true }).fill('short');
         await page.getByRole('button', { name: say(language, 'Save new password') }).click();
-        await expect(page.getByText('Password must have at least 6 characters')).toBeVisible();
+        await expect(
+          page.getByText(refusal(language, 'Password must have at least 6 characters')),
+        ).toBeVisible();
         await page.screenshot({
           path: testInfo.outputPath(`reset-${language}-${account}.png`),
           animations: 'disabled',

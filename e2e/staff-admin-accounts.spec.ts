@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { goInApp } from './app-kit';
-import { openApp, signIn, signOut, t, type Lang } from './app-session';
+import { openApp, refusal as shownRefusal, signIn, signOut, t, type Lang } from './app-session';
 import { openFromMenu, snack } from './staff-admin-kit';
 
 interface Entries {
@@ -103,7 +103,7 @@ for (const lang of ['en', 'id'] as const) {
       ],
     ] as const) {
       await addAccount(page, lang, entries);
-      await expect(snack(page, refusal)).toBeVisible();
+      await expect(snack(page, shownRefusal(lang, refusal))).toBeVisible();
     }
     await expect(list.getByText(/^@shorty · /)).toHaveCount(0);
 

@@ -3,7 +3,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { goInApp } from './app-kit';
-import { openApp, signIn, signOut, t, type Lang } from './app-session';
+import { openApp, refusal, signIn, signOut, t, type Lang } from './app-session';
 import { menuRow, openFromMenu, snack } from './staff-admin-kit';
 
 const roleLabel = (lang: Lang, role: 'coordinator' | 'leader') =>
@@ -170,7 +170,7 @@ for (const lang of ['en', 'id'] as const) {
     // The empty list: the detail names the role and no section.
     expect(seen[0]).toMatch(/^leader:\s/);
     await goInApp(page, '/s/tickets');
-    await expect(page.getByText('Your role has no access to support')).toBeVisible();
+    await expect(page.getByText(refusal(lang, 'Your role has no access to support'))).toBeVisible();
     await expect(page.getByRole('button', { name: t(lang, 'Retry') })).toBeVisible();
   });
 }

@@ -4,7 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { expectAccessible } from './accessibility';
 import { goInApp } from './app-kit';
-import { openApp, signIn, signOut, t, type Lang } from './app-session';
+import { openApp, refusal, signIn, signOut, t, type Lang } from './app-session';
 import { openFromMenu, snack } from './staff-admin-kit';
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
@@ -61,14 +61,16 @@ for (const lang of ['en', 'id'] as const) {
     const storedWebsite = await website.inputValue();
     await website.fill('ftp://files.example');
     await page.getByRole('button', { name: t(lang, 'Save'), exact: true }).click();
-    await expect(snack(page, 'socials.website must be empty or an http(s) address')).toBeVisible();
+    await expect(
+      snack(page, refusal(lang, 'socials.website must be empty or an http(s) address')),
+    ).toBeVisible();
     await website.fill(storedWebsite);
     const accent = field(page, t(lang, 'Accent colour'));
     const storedAccent = await accent.inputValue();
     await accent.fill('#12');
     await expect(swatchOf(page, t(lang, 'Accent colour'))).toHaveCSS('background-color', 'rgb(14, 116, 144)');
     await page.getByRole('button', { name: t(lang, 'Save'), exact: true }).click();
-    await expect(snack(page, 'accent_color must be a colour written #rrggbb')).toBeVisible();
+    await expect(snack(page, refusal(lang, 'accent_color must be a colour written #rrggbb'))).toBeVisible();
     await accent.fill(storedAccent);
 
     // Name, a colour typed without its "#", opening hours and a social link.

@@ -14,6 +14,7 @@ import {
   t,
   todayInJakarta,
   type Lang,
+  refusal,
 } from './app-session';
 
 const DAY_MS = 86_400_000;
@@ -116,7 +117,7 @@ for (const lang of ['en', 'id'] as const) {
 
     // Nothing to publish yet.
     await runStatusAction(page, lang, 'publish', 'Publish this event so volunteers can see it and sign up?');
-    await expect(snack(page, 'Add at least one shift before publishing')).toBeVisible();
+    await expect(snack(page, refusal(lang, 'Add at least one shift before publishing'))).toBeVisible();
 
     // A role: an age that is no whole number keeps the dialog open.
     const roles = page.getByRole('heading', { name: t(lang, 'Roles') }).locator('..');
@@ -242,7 +243,10 @@ for (const lang of ['en', 'id'] as const) {
     expect(await statusButtons(page, lang)).toEqual(['delete']);
     await runStatusAction(page, lang, 'delete', 'Delete this event for good? This cannot be undone.');
     await expect(
-      snack(page, 'Volunteers have checked in at this event; deleting it would erase their hours'),
+      snack(
+        page,
+        refusal(lang, 'Volunteers have checked in at this event; deleting it would erase their hours'),
+      ),
     ).toBeVisible();
     await expect(page.getByRole('heading', { name: seedEventTitle(lang, KITCHEN_WEEK) })).toBeVisible();
 

@@ -12,6 +12,7 @@ import {
   signIn,
   t,
   type Lang,
+  refusal,
 } from './app-session';
 
 // Shelter Adoption Weekend: "Animal care" at 3 places, three confirmed and two waiting (shift 27),
@@ -130,7 +131,7 @@ for (const lang of ['en', 'id'] as const) {
     await openShift(page, lang, KITCHEN_WEEK, KITCHEN_HELPER, 1);
     const maya = seedVolunteerName(lang, MAYA);
     await choose(page, lang, maya, 'Mark no-show');
-    await expect(snack(page, 'A checked-in sign-up cannot be set to no_show')).toBeVisible();
+    await expect(snack(page, refusal(lang, 'A checked-in sign-up cannot be set to no_show'))).toBeVisible();
     await expect(rosterRow(page, maya)).toContainText(statuses.completed[lang]);
   });
 }

@@ -1,6 +1,7 @@
 // Staff move pledged goods through their stages; the counts on the chips are the backend's summary
 // and the lists its stage lists, and every move is seen again by another staff account.
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { goInApp } from './app-kit';
 import { openApp, signIn, signOut, t, type Lang } from './app-session';
 import { openFromMore } from './staff-reports-kit';
@@ -68,6 +69,7 @@ for (const lang of ['en', 'id'] as const) {
       await expect(page.getByRole('heading', { level: 1 })).toHaveText(t(lang, 'Donations'));
       await expect(page.getByText(t(lang, 'Goods value received'))).toBeVisible();
       await expect(page.getByText(t(lang, 'Cash raised'))).toBeVisible();
+      await expectAccessible(page, `donations (${lang})`);
       await expectCountsAgree(page, lang);
 
       const before = new Map<string, number>();
@@ -97,6 +99,7 @@ for (const lang of ['en', 'id'] as const) {
       await distribute.click();
       const dialog = page.getByRole('dialog');
       await expect(dialog).toContainText(t(lang, 'Who received the goods?'));
+      await expectAccessible(page, `recipient dialog (${lang})`);
       await dialog.getByLabel(t(lang, 'Recipient')).fill('Nobody at all');
       await dialog.getByRole('button', { name: t(lang, 'Cancel') }).click();
       await expect(dialog).toHaveCount(0);

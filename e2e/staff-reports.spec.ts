@@ -2,6 +2,7 @@
 // figures are checked against the backend's other answers (the volunteer CSV, the kinds' lists).
 import { parse } from 'csv-parse/sync';
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { goInApp } from './app-kit';
 import { openApp, signIn, signOut, t, type Lang } from './app-session';
 import { openFromMore } from './staff-reports-kit';
@@ -66,6 +67,7 @@ for (const lang of ['en', 'id'] as const) {
     }) => {
       await openFromMore(page, lang, 'Certificates issued');
       await expect(page.getByRole('heading', { level: 1 })).toHaveText(t(lang, 'Certificates issued'));
+      await expectAccessible(page, `certificates issued (${lang})`);
       const all = await listedCodes(page);
       await page.getByRole('button', { name: t(lang, 'Events'), exact: true }).click();
       await expect(page.getByRole('button', { name: t(lang, 'Events'), exact: true })).toHaveAttribute(
@@ -76,6 +78,7 @@ for (const lang of ['en', 'id'] as const) {
       await page.getByRole('button', { name: t(lang, 'Badges'), exact: true }).click();
       await expect(page.locator('[data-part="code"]').first()).toHaveText(/^BADGE-/);
       const badges = await listedCodes(page);
+      await expectAccessible(page, `badges issued (${lang})`);
       expect(events.every((code) => code.startsWith('CERT-'))).toBe(true);
       expect(badges.every((code) => code.startsWith('BADGE-'))).toBe(true);
       expect([...events, ...badges].sort()).toEqual([...all].sort());
@@ -91,6 +94,7 @@ for (const lang of ['en', 'id'] as const) {
       await openFromMore(page, lang, 'Reports and impact');
       await expect(page.getByRole('heading', { level: 1 })).toHaveText(t(lang, 'Reports and impact'));
       await expect(page.getByText(t(lang, 'Total: {hours}', { hours: '' }).trim())).toBeVisible();
+      await expectAccessible(page, `reports (${lang})`);
       const csv = await copiedCsv(page, lang);
       const hoursOf = (row: CsvVolunteer) => Number(row.approved_hours);
 
@@ -132,6 +136,7 @@ for (const lang of ['en', 'id'] as const) {
       await expect(page.getByRole('heading', { level: 1 })).toHaveText(t(lang, 'Impact report'));
       const people = page.getByRole('textbox', { name: t(lang, 'People reached') });
       await expect(people).toHaveValue('0');
+      await expectAccessible(page, `impact editor (${lang})`);
 
       await people.fill(lang === 'en' ? '1,000' : '1.000');
       await page.getByRole('button', { name: t(lang, 'Add'), exact: true }).click();
@@ -144,6 +149,7 @@ for (const lang of ['en', 'id'] as const) {
       await page.getByRole('button', { name: t(lang, 'Save draft') }).click();
       await expect(page.getByText(t(lang, 'Type the result as a number.'))).toBeVisible();
       await expect(page.getByText(t(lang, 'Report saved.'))).toHaveCount(0);
+      await expectAccessible(page, `impact editor with a refused number (${lang})`);
 
       await number.fill(lang === 'en' ? '2.5' : '2,5');
       await page.getByRole('button', { name: t(lang, 'Save draft') }).click();
@@ -194,6 +200,7 @@ for (const lang of ['en', 'id'] as const) {
       await goInApp(page, '/s/impact/9999');
       await expect(page.getByText(t(lang, 'Event not found'))).toBeVisible();
       await expect(page.getByRole('button', { name: t(lang, 'Retry') })).toBeVisible();
+      await expectAccessible(page, `impact editor error (${lang})`);
     });
   });
 }

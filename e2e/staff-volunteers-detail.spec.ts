@@ -3,7 +3,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { goInApp } from './app-kit';
-import { openApp, openTab, seedEventTitle, seedVolunteerName, signIn, t, type Lang } from './app-session';
+import {
+  openApp,
+  openTab,
+  refusal,
+  seedEventTitle,
+  seedVolunteerName,
+  signIn,
+  t,
+  type Lang,
+} from './app-session';
 import { cards, label, snack } from './staff-volunteers-kit';
 
 // Kevin holds one of the three seats of the kennel shift; Olivia waits first in line for it.
@@ -117,7 +126,7 @@ for (const lang of ['en', 'id'] as const) {
       await goInApp(page, '/s/volunteer/9999');
       await expect(page.getByRole('heading', { level: 1 })).toHaveText(t(lang, 'Volunteer'));
       await expect(page.getByRole('button', { name: t(lang, 'Retry') })).toBeVisible();
-      await expect(page.getByText('Volunteer not found')).toBeVisible();
+      await expect(page.getByText(refusal(lang, 'Volunteer not found'))).toBeVisible();
       await expectAccessible(page, `volunteer not found (${lang})`);
     });
   });

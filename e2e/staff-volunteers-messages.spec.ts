@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { goInApp } from './app-kit';
-import { openApp, openTab, seedEventTitle, signIn, signOut, t, type Lang } from './app-session';
+import { openApp, openTab, refusal, seedEventTitle, signIn, signOut, t, type Lang } from './app-session';
 import { cards, label, seedMessageSubject, snack } from './staff-volunteers-kit';
 
 // Olivia, the demo volunteer, holds a seat at the tree planting.
@@ -110,7 +110,7 @@ for (const lang of ['en', 'id'] as const) {
       // Three hours on, that time has passed: the backend refuses it, and what was typed stays.
       await page.clock.fastForward('03:00:00');
       await page.getByRole('button', { name: t(lang, 'Schedule'), exact: true }).click();
-      await expect(snack(page, 'Schedule a time in the future')).toBeVisible();
+      await expect(snack(page, refusal(lang, 'Schedule a time in the future'))).toBeVisible();
       await expect(subject).toHaveValue('Leaders: briefing tonight');
 
       await page.getByRole('button', { name: t(lang, 'Clear') }).click();
@@ -170,7 +170,9 @@ for (const lang of ['en', 'id'] as const) {
       // "Send now" on a staff message is refused, and it stays a draft.
       const staffDraft = messageCard(page, seedMessageSubject(lang, STAFF_DRAFT));
       await staffDraft.getByRole('button', { name: t(lang, 'Send now') }).click();
-      await expect(snack(page, 'Team leaders can message their team or shift only')).toBeVisible();
+      await expect(
+        snack(page, refusal(lang, 'Team leaders can message their team or shift only')),
+      ).toBeVisible();
       await expect(staffDraft).toContainText(label(lang, 'draft'));
 
       await page.getByRole('button', { name: t(lang, 'New message') }).click();

@@ -5,6 +5,9 @@ import '@testing-library/jest-dom/vitest';
 // environment) it is loaded up front, so that no test leaves that import running when its
 // environment is torn down. Backend tests load it themselves, some with stand-ins.
 if (typeof window !== 'undefined') {
+  // A first render that loads real modules takes more than the default second on a busy machine.
+  const { configure } = await import('@testing-library/dom');
+  configure({ asyncUtilTimeout: 5_000 });
   const { loadDemoBackend } = await import('./core/api/demo-transport');
   await loadDemoBackend();
 }

@@ -7,7 +7,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from '../core/shell/app-root';
 import { createAppRouter } from '../core/shell/router';
-import { startSessionRestore } from '../core/state/auth-controller';
+import { authStore, followLanguage, startSessionRestore } from '../core/state/auth-controller';
 import { settingsStore } from '../core/state/settings-controller';
 import { appErrorPage, appRoutes } from './app-routes';
 
@@ -15,6 +15,7 @@ import { appErrorPage, appRoutes } from './app-routes';
 // before anything is shown or asked of the backend.
 settingsStore.getState();
 startSessionRestore();
+followLanguage(settingsStore, authStore);
 const { router } = createAppRouter(appRoutes, { errorElement: appErrorPage });
 
 createRoot(document.getElementById('root') as HTMLElement).render(

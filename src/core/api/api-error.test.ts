@@ -165,25 +165,37 @@ describe('errorMessage', () => {
 
   test.each([
     ['the sign-in refusal', 401, 'Wrong username or password', 'Nama pengguna atau kata sandi salah.'],
-    ['a wrong two-factor code, in the backend words', 401, 'Wrong code', 'Wrong code'],
+    ['a wrong two-factor code, in the backend words translated', 401, 'Wrong code', 'Kode salah'],
     [
-      'another 401 that mentions Wrong',
+      'another 401 that mentions Wrong, which no entry knows',
       401,
       'Wrong username or password, try again',
       'Wrong username or password, try again',
     ],
-    ['the same words with another status', 403, 'Wrong username or password', 'Wrong username or password'],
     [
-      'a refusal without code, untranslated',
+      'the same words with another status',
+      403,
+      'Wrong username or password',
+      'Nama pengguna atau kata sandi salah',
+    ],
+    [
+      'a refusal without code',
       409,
       'Username or email already taken',
-      'Username or email already taken',
+      'Nama pengguna atau email sudah dipakai',
     ],
     [
       'a code the app does not word',
       409,
       'Only draft or cancelled events can be deleted',
-      'Only draft or cancelled events can be deleted',
+      'Hanya acara draf atau batal yang bisa dihapus',
+    ],
+    ['a refusal with a variable part', 404, 'Volunteer not found', 'Relawan tidak ditemukan'],
+    [
+      'a field refusal, its two parts translated',
+      422,
+      'starts_at must be a date and time',
+      'starts_at harus tanggal dan jam',
     ],
   ])('%s', (_, status, detail, expected) => {
     speak(AppLanguage.id);

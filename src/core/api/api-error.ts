@@ -1,5 +1,6 @@
 import type { AxiosError, AxiosResponse } from 'axios';
 import { isJsonObject, field, textForm } from '../models/json-readers';
+import { trRefusal } from '../text/refusal-text';
 import { tr } from '../text/tr';
 
 /** The one error that service calls throw. */
@@ -87,7 +88,10 @@ export function toApiError(error: unknown): ApiError {
   return new ApiError(error.message || 'Request failed', status, null);
 }
 
-/** The business codes the app words itself; every other refusal shows the backend's own text. */
+/**
+ * The business codes the app words itself; every other refusal shows the backend's own text, in
+ * the current language.
+ */
 export const businessCodeTexts: ReadonlyMap<string, string> = new Map([
   ['network', 'No connection to the server. Check your internet and try again.'],
   ['overlap', 'You already have a shift at that time.'],
@@ -114,7 +118,8 @@ export function errorMessage(error: unknown): string {
   const text = e.code === null ? undefined : businessCodeTexts.get(e.code);
   if (text !== undefined) return tr(text);
   if (e.status === 401 && e.message === SIGN_IN_REFUSAL) return tr('Wrong username or password.');
-  return e.message;
+  // A fault of the app itself (no reply came) keeps its words; a refusal reads in the language.
+  return e.status === null ? e.message : trRefusal(e.message);
 }
 
 /** Runs a service call so that whatever fails, the caller sees an `ApiError`. */

@@ -9,9 +9,12 @@ import { AuthResult } from '../models/account';
 import { AppFormatter } from '../text/app-formatter';
 import { AppLanguage } from '../text/app-language';
 import { currentFormatter, setCurrentFormatter } from '../text/current-formatter';
+import { MemoryPreferences } from './preferences';
+import { createSettingsStore } from './settings-controller';
 import {
   authStore,
   createAuthStore,
+  followLanguage,
   sessionExpired,
   startSessionRestore,
   type AuthState,
@@ -291,5 +294,32 @@ describe('completions after their session ended change nothing', () => {
     const login = h.store.getState().login('admin', 'admin');
     await Promise.all([restore, login]);
     expect(h.state().user?.username).toBe('admin');
+  });
+});
+
+describe('a change of language', () => {
+  test('a signed-in session reads its own record again; a signed-out one asks for nothing', async () => {
+    const h = harness();
+    const settings = createSettingsStore(new MemoryPreferences(), createCounter());
+    const stop = followLanguage(settings, h.store);
+    const asksForMe = () => h.api.requests.filter((request) => request.path.endsWith('/auth/me')).length;
+    try {
+      settings.getState().setLanguage(AppLanguage.en);
+      expect(asksForMe()).toBe(0);
+
+      await h.store.getState().login('volunteer', 'volunteer');
+      const before = asksForMe();
+      settings.getState().setThemeMode('dark');
+      expect(asksForMe()).toBe(before);
+      settings.getState().setLanguage(AppLanguage.id);
+      await vi.waitFor(() => expect(asksForMe()).toBe(before + 1));
+      expect(h.state().user?.username).toBe('volunteer');
+
+      stop();
+      settings.getState().setLanguage(AppLanguage.en);
+      expect(asksForMe()).toBe(before + 1);
+    } finally {
+      stop();
+    }
   });
 });

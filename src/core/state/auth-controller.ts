@@ -197,6 +197,20 @@ export function createAuthStore(deps: AuthControllerDeps = appDeps): StoreApi<Au
 
 export const authStore: StoreApi<AuthController> = createAuthStore();
 
+/**
+ * A change of language reloads the signed-in account, so every screen shows the person of the
+ * language's own data set; a signed-out app asks for nothing. Returns the unsubscribe.
+ */
+export function followLanguage(
+  settings: StoreApi<{ settings: { language: string } }>,
+  auth: StoreApi<AuthController>,
+): () => void {
+  return settings.subscribe((state, previous) => {
+    if (state.settings.language === previous.settings.language) return;
+    if (auth.getState().auth.user !== null) void auth.getState().refreshMe();
+  });
+}
+
 let restoreQueued = false;
 
 /** Queues the start-up restore right after the current task; later calls do nothing. */

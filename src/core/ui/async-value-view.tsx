@@ -7,15 +7,30 @@ export interface AsyncValueViewProps<T> {
   value: AsyncResult<T>;
   builder: (data: T) => ReactNode;
   onRetry: () => void;
+  /**
+   * For a view that brings its own app bar: the bar shown above the placeholder and the error, so
+   * a page that fails to load keeps its title and its way back.
+   */
+  appBar?: ReactNode;
 }
 
 /** A provider's record: placeholder cards on the first load, the error with "Retry", or the view. */
-export function AsyncValueView<T>({ value, builder, onRetry }: AsyncValueViewProps<T>) {
+export function AsyncValueView<T>({ value, builder, onRetry, appBar }: AsyncValueViewProps<T>) {
   switch (asyncKindOf(value)) {
     case 'loading':
-      return <SkeletonCards />;
+      return (
+        <>
+          {appBar}
+          <SkeletonCards />
+        </>
+      );
     case 'error':
-      return <ErrorView error={value.error} onRetry={onRetry} />;
+      return (
+        <>
+          {appBar}
+          <ErrorView error={value.error} onRetry={onRetry} />
+        </>
+      );
     case 'data':
       return builder(value.data as T);
   }

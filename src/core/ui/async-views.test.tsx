@@ -141,10 +141,10 @@ describe('AsyncListView', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
-  test('the error view shows the server text as it came, and speaks Indonesian', () => {
+  test("the error view shows the server's text in the language, and speaks Indonesian", () => {
     speak('id');
     renderWithTheme(listView({ error: new ApiError('Event not found', 404) }));
-    expect(screen.getByText('Event not found')).toBeInTheDocument();
+    expect(screen.getByText('Acara tidak ditemukan')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeInTheDocument();
   });
 });
@@ -160,6 +160,24 @@ describe('AsyncValueView', () => {
     rerender(view({ data: { name: 'Relawan Nusantara' } }));
     expect(screen.getByText('Relawan Nusantara')).toBeInTheDocument();
     expect(document.querySelectorAll('[data-skeleton]')).toHaveLength(0);
+  });
+
+  test('an app bar given stays above the placeholder and the error, not above the record', () => {
+    const bar = <h1>Event</h1>;
+    const shown = (value: AsyncResult<{ name: string }>) => (
+      <AsyncValueView
+        value={value}
+        appBar={bar}
+        builder={(profile) => <p>{profile.name}</p>}
+        onRetry={() => undefined}
+      />
+    );
+    const { rerender } = renderWithTheme(shown({ error: null }));
+    expect(screen.getByRole('heading', { name: 'Event' })).toBeInTheDocument();
+    rerender(shown({ error: new ApiError('Event not found', 404) }));
+    expect(screen.getByRole('heading', { name: 'Event' })).toBeInTheDocument();
+    rerender(shown({ data: { name: 'Relawan Nusantara' } }));
+    expect(screen.queryByRole('heading', { name: 'Event' })).not.toBeInTheDocument();
   });
 
   test('a failed reload after earlier data shows the error view, not the old data', async () => {

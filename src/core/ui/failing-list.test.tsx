@@ -56,10 +56,10 @@ test('a failing list shows its error and "Retry", which loads it again', async (
   expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
 });
 
-test("the server's own refusal is shown as it came, in Indonesian around it", async () => {
+test("the server's own refusal is shown in Indonesian, as all around it", async () => {
   speak('id');
   answers = [() => Promise.reject(new ApiError('Event not found', 404))];
   renderWithTheme(<TeamsList />);
-  expect(await screen.findByText('Event not found')).toBeInTheDocument();
+  expect(await screen.findByText('Acara tidak ditemukan')).toBeInTheDocument();
   expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeInTheDocument();
 });

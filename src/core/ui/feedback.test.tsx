@@ -51,14 +51,14 @@ describe('snackbars', () => {
     });
   });
 
-  test('showApiError words business codes in the current language and shows other texts as they came', () => {
+  test("showApiError words business codes in the current language and the backend's own texts too", () => {
     showApiError(new ApiError('Shift overlaps', 409, 'overlap'));
     expect(snackText()).toBe('You already have a shift at that time.');
     speak('id');
     showApiError(new ApiError('Shift overlaps', 409, 'overlap'));
     expect(snackText()).toBe('Anda sudah punya shift di jam itu.');
     showApiError(new ApiError('Event not found', 404));
-    expect(snackText()).toBe('Event not found');
+    expect(snackText()).toBe('Acara tidak ditemukan');
     expect(scaffoldMessengerKey.getState().current?.error).toBe(true);
   });
 

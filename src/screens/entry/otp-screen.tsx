@@ -2,7 +2,7 @@ import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useState, type FormEvent } from 'react';
+import { useEffect, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { verificationCode } from '../../core/api/demo-settings';
 import { ScreenAppBar, useGoBack } from '../../core/shell/screen-app-bar';
@@ -22,6 +22,10 @@ export function OtpScreen() {
   const loading = useAuth((auth) => auth.loading);
   const error = useAuth((auth) => auth.error);
   const [code, setCode] = useState('');
+
+  // However the page is left (its back button, the browser's, a sign-in), its error goes with it:
+  // the sign-in page must not greet the user with "Wrong code".
+  useEffect(() => () => authStore.getState().clearError(), []);
 
   // The code goes as typed (the service trims it); without a pending challenge nothing happens.
   const submitOtp = async () => {
@@ -58,13 +62,15 @@ export function OtpScreen() {
         <Box sx={{ mt: 3 }}>
           <EntryField
             value={code}
-            onChange={(event) => setCode(event.target.value)}
+            // Digits only, typed or pasted ("123 456" is the code 123456).
+            onChange={(event) => setCode(event.target.value.replace(/\D/g, '').slice(0, 6))}
             placeholder="------"
             autoComplete="one-time-code"
             problem={error}
             inputProps={{
               'aria-label': tr('Verification code'),
               inputMode: 'numeric',
+              pattern: '[0-9]*',
               maxLength: 6,
               enterKeyHint: 'done',
             }}

@@ -248,6 +248,34 @@ describe('two-factor sign-in', () => {
     expect(sent('/auth/verify-otp')).toEqual([]);
     expect(where()).toBe('/otp');
   });
+  test.each([
+    ['letters and marks among the digits', '12a-3 4', '1234'],
+    ['a pasted code with a blank', '123 456', '123456'],
+    ['more than six digits', '12345678', '123456'],
+    ['letters only', 'abcdef', ''],
+  ])('the code field takes digits only: %s', async (_, typed, kept) => {
+    await turnOnTwoFactor('volunteer');
+    await open('/login');
+    await signInAs('volunteer', 'volunteer');
+    await screen.findByRole('heading', { name: 'Verification code' });
+    expect(field('Verification code')).toHaveAttribute('inputmode', 'numeric');
+    type('Verification code', typed);
+    expect(field('Verification code').value).toBe(kept);
+  });
+
+  test('leaving the code step with back takes its error along: the sign-in page shows none', async () => {
+    await turnOnTwoFactor('volunteer');
+    await open('/login');
+    await signInAs('volunteer', 'volunteer');
+    await screen.findByRole('heading', { name: 'Verification code' });
+    type('Verification code', '000000');
+    press('Verify');
+    expect(await screen.findByText('Wrong code')).toBeTruthy();
+    press('Back');
+    await screen.findByRole('heading', { name: 'Sign in' });
+    expect(screen.queryByText('Wrong code')).toBeNull();
+    expect(authStore.getState().auth.error).toBeNull();
+  });
 });
 
 describe('password reset', () => {

@@ -20,7 +20,13 @@ import {
   snackIsError,
   snackText,
 } from '../staff/check-in-test-kit';
-import { hoursFieldText, HoursApprovalScreen, initialsOf, readAdjustedHours } from './hours-approval-screen';
+import {
+  adjustedHoursBound,
+  hoursFieldText,
+  HoursApprovalScreen,
+  initialsOf,
+  readAdjustedHours,
+} from './hours-approval-screen';
 
 describe('the initials of a name', () => {
   test.each([
@@ -37,32 +43,48 @@ describe('the initials of a name', () => {
 
 describe('the adjust field', () => {
   test.each([
-    [3, '3.0'],
-    [0, '0.0'],
-    [2.75, '2.75'],
-    [0.5, '0.5'],
-  ])('starts with %d as %j', (hours, text) => {
-    expect(hoursFieldText(hours)).toBe(text);
+    [3, 'en', '3.0'],
+    [0, 'en', '0.0'],
+    [2.75, 'en', '2.75'],
+    [0.5, 'id', '0,5'],
+    [3, 'id', '3,0'],
+  ])('starts with %d in %s as %j', (hours, language, text) => {
+    expect(hoursFieldText(hours, language)).toBe(text);
   });
 
-  test.each<[string, number | null]>([
-    ['2,5', 2.5],
-    ['2.5', 2.5],
-    [' 3 ', 3],
-    ['-1', -1],
-    ['0', 0],
-    ['', null],
-    ['   ', null],
-    ['abc', null],
-    ['2.5h', null],
-    ['NaN', null],
-    ['Infinity', null],
-    ['-Infinity', null],
-    ['1e3', null],
-    ['0x10', null],
-    ['2,5,1', null],
-  ])('reads %j as %j', (text, hours) => {
-    expect(readAdjustedHours(text)).toBe(hours);
+  // Each language reads its own marks only: in Indonesian "2.500" is two and a half thousand.
+  test.each<[string, string, number | null]>([
+    ['en', '2.5', 2.5],
+    ['en', '2,5', null],
+    ['id', '2,5', 2.5],
+    ['id', '2.5', null],
+    ['id', '2.500', 2500],
+    ['en', ' 3 ', 3],
+    ['en', '-1', -1],
+    ['id', '0', 0],
+    ['en', '', null],
+    ['id', '   ', null],
+    ['en', 'abc', null],
+    ['en', '2.5h', null],
+    ['en', 'NaN', null],
+    ['en', 'Infinity', null],
+    ['en', '-Infinity', null],
+    ['en', '1e3', null],
+    ['en', '0x10', null],
+    ['id', '2,5,1', null],
+  ])('in %s reads %j as %j', (language, text, hours) => {
+    expect(readAdjustedHours(text, language)).toBe(hours);
+  });
+
+  test.each([
+    [4, 4],
+    [1.5, 1.5],
+    [13 / 3, 4.33],
+    [2 / 3, 0.66],
+    [0.29, 0.29],
+    [0, 0],
+  ])('a shift of %d hours takes at most %d', (length, bound) => {
+    expect(adjustedHoursBound(length)).toBe(bound);
   });
 });
 
@@ -217,15 +239,32 @@ describe('hours approval', () => {
     expect(approve).not.toHaveBeenCalled();
   });
 
-  test('an adjusted figure with a decimal comma is approved as that number', async () => {
+  test('an adjusted figure is approved as that number; the exact length is allowed', async () => {
     renderScreen(<HoursApprovalScreen leader />);
     const { dialog, field } = await openAdjust('Vera Volunteer');
     await userEvent.clear(field);
-    await userEvent.type(field, '2,5');
+    await userEvent.type(field, '4');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Approve' }));
     await waitFor(() => expect(snackText()).toBe('Hours approved for Vera Volunteer.'));
-    expect(approve).toHaveBeenCalledExactlyOnceWith(41, 2.5);
+    expect(approve).toHaveBeenCalledExactlyOnceWith(41, 4);
   });
+
+  test.each(['-1', '4.01', '99'])(
+    'the figure %s outside the shift is refused in the dialog, naming the bound, and never sent',
+    async (text) => {
+      renderScreen(<HoursApprovalScreen leader />);
+      const { dialog, field } = await openAdjust('Vera Volunteer');
+      await userEvent.clear(field);
+      await userEvent.type(field, `${text}{Enter}`);
+      expect(screen.getByRole('dialog')).toBeInTheDocument();
+      expect(field).toHaveAttribute('aria-invalid', 'true');
+      expect(within(dialog).getByText('Hours must be between 0 and 4.00.')).toBeInTheDocument();
+      expect(approve).not.toHaveBeenCalled();
+      // Typing again clears the refusal.
+      await userEvent.type(field, '{Backspace}');
+      expect(field).toHaveAttribute('aria-invalid', 'false');
+    },
+  );
 
   test.each(['', 'abc', 'NaN', 'Infinity', '2.5 hours'])(
     'the figure %j is refused in the dialog and never sent',
@@ -245,18 +284,6 @@ describe('hours approval', () => {
       await waitFor(() => expect(approve).toHaveBeenCalledExactlyOnceWith(41, 3));
     },
   );
-
-  test('a negative figure goes to the server, whose refusal is shown in red', async () => {
-    approve.mockRejectedValue(new ApiError('Hours must be between 0 and the shift length', 422, 'bad_hours'));
-    renderScreen(<HoursApprovalScreen leader />);
-    const { dialog, field } = await openAdjust('Vera Volunteer');
-    await userEvent.clear(field);
-    await userEvent.type(field, '-1');
-    await userEvent.click(within(dialog).getByRole('button', { name: 'Approve' }));
-    await waitFor(() => expect(snackText()).toBe('Hours must be between 0 and the shift length'));
-    expect(approve).toHaveBeenCalledExactlyOnceWith(41, -1);
-    expect(snackIsError()).toBe(true);
-  });
 
   test('cancelling or dismissing the dialog sends nothing', async () => {
     renderScreen(<HoursApprovalScreen leader />);
@@ -330,5 +357,22 @@ describe('hours approval', () => {
     await waitFor(() =>
       expect(snackText()).toBe('Jam Vera Volunteer disetujui. 2 sertifikat atau lencana diterbitkan.'),
     );
+  });
+
+  test('in Indonesian the dialog reads and refuses with the comma', async () => {
+    speak('id');
+    renderScreen(<HoursApprovalScreen leader />);
+    const card = await cardOf('Vera Volunteer');
+    await userEvent.click(within(card).getByRole('button', { name: 'Sesuaikan' }));
+    const dialog = await screen.findByRole('dialog');
+    const field = within(dialog).getByRole('textbox');
+    expect(field).toHaveValue('3,5');
+    expect(within(dialog).getByText('Antara 0 dan 4,00')).toBeInTheDocument();
+    await userEvent.clear(field);
+    await userEvent.type(field, '4,5{Enter}');
+    expect(within(dialog).getByText('Jam harus antara 0 dan 4,00.')).toBeInTheDocument();
+    await userEvent.clear(field);
+    await userEvent.type(field, '2,5{Enter}');
+    await waitFor(() => expect(approve).toHaveBeenCalledExactlyOnceWith(41, 2.5));
   });
 });

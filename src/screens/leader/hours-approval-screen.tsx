@@ -45,17 +45,26 @@ export function initialsOf(name: string): string {
     .toUpperCase();
 }
 
-/** Hours as the adjust field starts with them: a plain decimal with a point, "3.0" or "2.75". */
-export function hoursFieldText(hours: number): string {
-  return Number.isInteger(hours) ? hours.toFixed(1) : String(hours);
+/** Hours as the adjust field starts with them, in the language's marks: "3.0" or "2.75", "2,75". */
+export function hoursFieldText(hours: number, language: string): string {
+  const text = Number.isInteger(hours) ? hours.toFixed(1) : String(hours);
+  return language === 'id' ? text.replace('.', ',') : text;
 }
 
 /**
- * The hours typed into the adjust field, with "," taken as the decimal point; null for anything
- * that is not a finite number (empty text, letters, "NaN", "Infinity").
+ * The hours typed into the adjust field, read as the language writes numbers; null for anything
+ * that is not a finite number (empty text, letters, "NaN", "Infinity", the other language's mark).
  */
-export function readAdjustedHours(text: string): number | null {
-  return parseNumberInput(text.replaceAll(',', '.'), 'en');
+export function readAdjustedHours(text: string, language: string): number | null {
+  return parseNumberInput(text, language);
+}
+
+/**
+ * The highest figure the field names for a shift: its length rounded down to two decimals, so
+ * the figure shown is one that is accepted (a shift of 4 h 20 min takes 4.33, not 4.34).
+ */
+export function adjustedHoursBound(shiftHours: number): number {
+  return Math.floor(shiftHours * 100 + 1e-9) / 100;
 }
 
 /** Approves the sign-up's hours: as recorded, or the adjusted figure when one is given. */
@@ -85,12 +94,17 @@ export async function approveHours(
 }
 
 function AdjustHoursDialog({ signup, close }: { signup: Signup; close: DialogClose<number | false> }) {
-  const [text, setText] = useState(() => hoursFieldText(signup.hours));
-  const [refused, setRefused] = useState(false);
+  const { language } = currentFormatter();
+  const length = signup.shift.durationHours;
+  const bound = adjustedHoursBound(length).toFixed(2);
+  const boundText = language === 'id' ? bound.replace('.', ',') : bound;
+  const [text, setText] = useState(() => hoursFieldText(signup.hours, language));
+  const [refused, setRefused] = useState<'number' | 'range' | null>(null);
   const approve = () => {
-    const hours = readAdjustedHours(text);
-    // Text that is no number is never sent, neither as 0 nor as "no figure".
-    if (hours === null) setRefused(true);
+    const hours = readAdjustedHours(text, language);
+    // Text that is no number, or a figure outside the shift, is never sent: it is refused here.
+    if (hours === null) setRefused('number');
+    else if (hours < 0 || hours > length) setRefused('range');
     else close(hours);
   };
   return (
@@ -102,10 +116,10 @@ function AdjustHoursDialog({ signup, close }: { signup: Signup; close: DialogClo
           fullWidth
           label={tr('Hours')}
           value={text}
-          error={refused}
+          error={refused !== null}
           onChange={(event) => {
             setText(event.target.value);
-            setRefused(false);
+            setRefused(null);
           }}
           onKeyDown={(event) => {
             if (event.key === 'Enter') {
@@ -114,9 +128,11 @@ function AdjustHoursDialog({ signup, close }: { signup: Signup; close: DialogClo
             }
           }}
           helperText={
-            refused
+            refused === 'number'
               ? tr('Type the hours as a number.')
-              : tr('Between 0 and {h}', { h: signup.shift.durationHours.toFixed(2) })
+              : refused === 'range'
+                ? tr('Hours must be between 0 and {h}.', { h: boundText })
+                : tr('Between 0 and {h}', { h: boundText })
           }
           slotProps={{ htmlInput: { inputMode: 'decimal', autoComplete: 'off' } }}
           sx={{ mt: 1 }}
@@ -132,7 +148,7 @@ function AdjustHoursDialog({ signup, close }: { signup: Signup; close: DialogClo
   );
 }
 
-/** Asks for a corrected figure and approves that; the server checks it against the shift's length. */
+/** Asks for a corrected figure within the shift's length and approves that. */
 export async function adjustHours(signup: Signup, isMounted: () => boolean): Promise<void> {
   const hours = await openDialog<number | false>((close) => (
     <AdjustHoursDialog signup={signup} close={close} />

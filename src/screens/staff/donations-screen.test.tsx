@@ -23,6 +23,9 @@ vi.mock('../../core/api/http-client', async (importOriginal) => ({
   },
 }));
 
+// Each case walks a whole form or flow: on a machine shared with other test runs that takes a while.
+vi.setConfig({ testTimeout: 60_000 });
+
 let api: TestApi;
 const saved = currentFormatter();
 

@@ -38,21 +38,6 @@ export const donationStages = ['pledged', 'received', 'distributed', 'rejected']
 
 const CASH_COLOR = '#047857';
 
-/** A chip's touch area reaches 48 px high without making the chip itself taller. */
-const chipTouchArea = {
-  position: 'relative',
-  flexShrink: 0,
-  '&::after': {
-    content: '""',
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: '50%',
-    height: 48,
-    transform: 'translateY(-50%)',
-  },
-} as const;
-
 /** A stage chip's label: the stage, and its count once the summary has come. */
 export function stageChipLabel(stage: string, summary: DonationSummary | null): string {
   const label = labelFor(stage);
@@ -254,7 +239,7 @@ export function DonationsScreen() {
               variant={selected ? 'filled' : 'outlined'}
               aria-pressed={selected}
               onClick={() => setStage(code)}
-              sx={chipTouchArea}
+              sx={{ flexShrink: 0 }}
             />
           );
         })}

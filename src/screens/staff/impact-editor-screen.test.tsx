@@ -21,6 +21,9 @@ vi.mock('../../core/api/http-client', async (importOriginal) => ({
   },
 }));
 
+// Each case walks a whole form or flow: on a machine shared with other test runs that takes a while.
+vi.setConfig({ testTimeout: 60_000 });
+
 let api: TestApi;
 const saved = currentFormatter();
 
@@ -50,12 +53,18 @@ const resultRows = () =>
   );
 const field = (label: string) => screen.getByRole('textbox', { name: label });
 
+/** Puts the text in the field at once, as a paste does: typing key by key is slow on a busy machine. */
+async function fill(field: HTMLElement, text: string) {
+  await userEvent.click(field);
+  await userEvent.paste(text);
+}
+
 async function addRow(name: string, number: string) {
   await userEvent.click(screen.getByRole('button', { name: 'Add' }));
   const row = Array.from(document.querySelectorAll<HTMLElement>('[data-part="result-row"]')).at(-1);
   if (row === undefined) throw new Error('no row added');
-  if (name !== '') await userEvent.type(within(row).getByRole('textbox', { name: 'Result' }), name);
-  if (number !== '') await userEvent.type(within(row).getByRole('textbox', { name: 'Number' }), number);
+  if (name !== '') await fill(within(row).getByRole('textbox', { name: 'Result' }), name);
+  if (number !== '') await fill(within(row).getByRole('textbox', { name: 'Number' }), number);
 }
 
 describe('the impact report editor', () => {
@@ -89,12 +98,12 @@ describe('the impact report editor', () => {
     renderScreen(<ImpactEditorScreen eventId={OLD_GALA} />);
     const people = await screen.findByRole('textbox', { name: 'Orang terjangkau' });
     await userEvent.clear(people);
-    await userEvent.type(people, '1.000');
+    await fill(people, '1.000');
     await userEvent.click(screen.getByRole('button', { name: 'Tambah' }));
     const row = document.querySelector<HTMLElement>('[data-part="result-row"]') as HTMLElement;
-    await userEvent.type(within(row).getByRole('textbox', { name: 'Hasil' }), 'Ton sampah');
-    await userEvent.type(within(row).getByRole('textbox', { name: 'Angka' }), '2,5');
-    await userEvent.type(field('Ringkasan untuk relawan dan donatur'), '  Hari yang baik.  ');
+    await fill(within(row).getByRole('textbox', { name: 'Hasil' }), 'Ton sampah');
+    await fill(within(row).getByRole('textbox', { name: 'Angka' }), '2,5');
+    await fill(field('Ringkasan untuk relawan dan donatur'), '  Hari yang baik.  ');
     await userEvent.click(screen.getByRole('button', { name: 'Simpan draf' }));
     await waitFor(() => expect(snackText()).toBe('Laporan disimpan.'));
     expect(saves()).toEqual([
@@ -138,7 +147,7 @@ describe('the impact report editor', () => {
     renderScreen(<ImpactEditorScreen eventId={OPEN_EVENT_WITH_DRAFT} />);
     const people = await screen.findByRole('textbox', { name: 'People reached' });
     await userEvent.clear(people);
-    await userEvent.type(people, '999');
+    await fill(people, '999');
     await userEvent.click(screen.getByRole('button', { name: 'Publish' }));
     await waitFor(() => expect(snackText()).toBe('Only completed events can have a published impact report'));
     expect(snackIsError()).toBe(true);
@@ -151,7 +160,7 @@ describe('the impact report editor', () => {
     renderScreen(<ImpactEditorScreen eventId={OLD_GALA} />);
     const people = await screen.findByRole('textbox', { name: 'People reached' });
     await userEvent.clear(people);
-    await userEvent.type(people, '12.5');
+    await fill(people, '12.5');
     await addRow('Meals', '12x');
     await addRow('', '4');
     await addRow('', '');

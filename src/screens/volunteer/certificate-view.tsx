@@ -5,6 +5,7 @@ import Divider from '@mui/material/Divider';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { Certificate } from '../../core/models/volunteer';
+import { Color, colorFromHex, readableOn } from '../../core/text/colors';
 import { currentFormatter } from '../../core/text/current-formatter';
 import { labelFor } from '../../core/text/labels';
 import { tr } from '../../core/text/tr';
@@ -26,6 +27,12 @@ export function CertificateView({ certificate, organisationName, footer }: Certi
   const badge = certificate.isBadge;
   const accent = badge ? tierColor(certificate.level) : theme.palette.primary.main;
   const Icon = badge ? MilitaryTech : WorkspacePremium;
+  const paper = PAPER[theme.palette.mode];
+  // The tier's colour as it is for the frame; its words moved just enough to read on the paper.
+  const accentText = readableOn(
+    colorFromHex(accent, new Color(0xff000000)),
+    colorFromHex(paper, new Color(0xffffffff)),
+  ).toCss();
   const hours = formatter.formatHours(certificate.hours);
   const reason = badge
     ? tr('for reaching the {level} level with {hours} of service', {
@@ -40,7 +47,7 @@ export function CertificateView({ certificate, organisationName, footer }: Certi
       sx={{
         border: `2px solid ${accent}`,
         borderRadius: '18px',
-        backgroundColor: PAPER[theme.palette.mode],
+        backgroundColor: paper,
         px: 2.5,
         py: 3,
         display: 'flex',
@@ -51,7 +58,7 @@ export function CertificateView({ certificate, organisationName, footer }: Certi
       }}
     >
       <Icon sx={{ fontSize: 56, color: accent }} />
-      <Typography sx={{ fontSize: 13, fontWeight: 800, letterSpacing: 2, color: accent }}>
+      <Typography sx={{ fontSize: 13, fontWeight: 800, letterSpacing: 2, color: accentText }}>
         {badge ? tr('Volunteer badge') : tr('Certificate of service')}
       </Typography>
       <Typography sx={{ color: 'text.secondary' }}>{tr('Awarded to')}</Typography>

@@ -211,7 +211,7 @@ describe('EventDetailBody', () => {
 });
 
 describe('EventDetailScreen', () => {
-  test('a failed load shows the error alone, and "Retry" asks again', async () => {
+  test('a failed load shows the error under an app bar with a way back, and "Retry" asks again', async () => {
     backend.mySignups.mockResolvedValue([]);
     backend.event.mockRejectedValueOnce(new ApiError('Event not found', 404));
     backend.event.mockResolvedValue(makeEvent());
@@ -222,7 +222,8 @@ describe('EventDetailScreen', () => {
       </MemoryRouter>,
     );
     expect(await screen.findByText('Event not found')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.getByRole('heading', { level: 1, name: 'Event' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByRole('heading', { name: 'Beach clean-up' })).toBeInTheDocument();
     expect(backend.event.mock.calls).toEqual([[0], [0]]);

@@ -18,7 +18,7 @@ import { useNavigate } from 'react-router';
 import type { Event, Role } from '../../core/models/event';
 import type { Shift } from '../../core/models/shift';
 import type { Signup } from '../../core/models/signup';
-import { useGoBack } from '../../core/shell/screen-app-bar';
+import { ScreenAppBar, useGoBack } from '../../core/shell/screen-app-bar';
 import { useWindowScroll } from '../../core/shell/window-scroll';
 import { invalidateEvent, useEvent } from '../../core/state/event-providers';
 import { useMySignups } from '../../core/state/volunteer-providers';
@@ -52,6 +52,7 @@ export function EventDetailScreen({ eventId }: EventDetailScreenProps) {
     <AsyncValueView
       value={event}
       onRetry={() => void invalidateEvent(eventId)}
+      appBar={<ScreenAppBar title={tr('Event')} />}
       builder={(loaded) => <EventDetailBody event={loaded} signups={signups.data ?? []} />}
     />
   );

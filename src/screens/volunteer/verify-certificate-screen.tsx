@@ -6,6 +6,7 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useState, type FormEvent } from 'react';
 import { ApiError } from '../../core/api/api-error';
@@ -18,9 +19,8 @@ import { tr } from '../../core/text/tr';
 import { AppCard } from '../../core/ui/app-card';
 import { ErrorView } from '../../core/ui/error-view';
 import { keyValueRow } from '../../core/ui/key-value-row';
+import { goodColor } from '../../core/ui/tone';
 import { useIsMounted } from '../../core/ui/use-is-mounted';
-
-const GENUINE = '#047857';
 
 /** What the check screen holds while it is shown; only one answer stands at a time. */
 interface VerifyCertificateScreenState {
@@ -124,14 +124,16 @@ export function VerifyCertificateScreen() {
 
 function VerifiedCertificateCard({ certificate }: { certificate: Certificate }) {
   const formatter = currentFormatter();
+  // The good tone of the theme: dark green on the light card, light green on the dark one.
+  const genuine = goodColor(useTheme());
   const type = certificate.isBadge
     ? `${tr('Badge')} · ${labelFor(certificate.level)}`
     : tr('Event certificate');
   return (
     <AppCard>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', color: GENUINE }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', color: genuine }}>
         <Verified />
-        <Typography sx={{ fontWeight: 800, color: GENUINE }}>{tr('Genuine certificate')}</Typography>
+        <Typography sx={{ fontWeight: 800, color: genuine }}>{tr('Genuine certificate')}</Typography>
       </Box>
       <Divider sx={{ my: 1 }} />
       {keyValueRow(tr('Volunteer'), certificate.volunteerName)}

@@ -1,0 +1,68 @@
+import { currentFormatter } from './current-formatter';
+import { refusalsTexts } from './indonesian-refusals';
+import { indonesianTexts } from './indonesian-texts';
+import { indonesianLabels } from './labels';
+import { placeholdersOf, translate } from './translate';
+
+// A refusal of the backend comes in English words, some with a variable part ("Event not found",
+// "starts_at must be a date and time"). Each is shown in the current language: an exact entry of
+// the text table first, else the first refusal pattern it fits, its parts translated in turn.
+
+interface RefusalPattern {
+  english: string;
+  names: string[];
+  shape: RegExp;
+  /** The length of its fixed words: the most specific pattern is tried first. */
+  fixed: number;
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+function patternOf(english: string): RefusalPattern {
+  const pieces = english.split(/\{\w+\}/);
+  const names = [...english.matchAll(/\{(\w+)\}/g)].map((match) => match[1]);
+  const shape = new RegExp(`^${pieces.map(escapeRegExp).join('(.+?)')}$`, 's');
+  return { english, names, shape, fixed: pieces.join('').length };
+}
+
+const patterns: readonly RefusalPattern[] = refusalsTexts
+  .filter(([english]) => placeholdersOf(english).length > 0)
+  .map(([english]) => patternOf(english))
+  .sort((a, b) => b.fixed - a.fixed);
+
+/** A part of a refusal: a text of the table, a refusal itself, a stored code, or as it came. */
+function partIn(part: string, language: string, depth: number): string {
+  const asRefusal = lineIn(part, language, depth + 1);
+  if (asRefusal !== part) return asRefusal;
+  return indonesianLabels.get(part) ?? part;
+}
+
+function lineIn(line: string, language: string, depth: number): string {
+  if (language !== 'id' || depth > 2) return line;
+  if (indonesianTexts.has(line)) return translate(line, language);
+  for (const pattern of patterns) {
+    const match = pattern.shape.exec(line);
+    if (match === null) continue;
+    const params: Record<string, string> = {};
+    pattern.names.forEach((name, index) => {
+      params[name] = partIn(match[index + 1], language, depth);
+    });
+    return translate(pattern.english, language, params);
+  }
+  return line;
+}
+
+/** A refusal's text (one refusal a line) in the language; what no entry or pattern knows stays as it came. */
+export function refusalIn(detail: string, language: string): string {
+  return detail
+    .split('\n')
+    .map((line) => lineIn(line, language, 0))
+    .join('\n');
+}
+
+/** A refusal's text in the current language. */
+export function trRefusal(detail: string): string {
+  return refusalIn(detail, currentFormatter().language);
+}

@@ -1,17 +1,13 @@
-import Close from '@mui/icons-material/Close';
 import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
 import FilterList from '@mui/icons-material/FilterList';
 import MilitaryTech from '@mui/icons-material/MilitaryTech';
 import PersonAddAlt1 from '@mui/icons-material/PersonAddAlt1';
 import PersonSearchOutlined from '@mui/icons-material/PersonSearchOutlined';
-import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useState, type FormEvent } from 'react';
@@ -25,6 +21,7 @@ import { invalidateVolunteersPage, useVolunteersPage } from '../../core/state/vo
 import { currentFormatter } from '../../core/text/current-formatter';
 import { labelFor } from '../../core/text/labels';
 import { tr } from '../../core/text/tr';
+import { ListSearchField } from '../../core/ui/list-search-field';
 import { AppCard } from '../../core/ui/app-card';
 import { AsyncListView } from '../../core/ui/async-list-view';
 import { InitialsAvatar } from '../../core/ui/initials-avatar';
@@ -93,35 +90,14 @@ export function VolunteersScreen() {
           </>
         }
       />
-      <Box component="form" role="search" onSubmit={submit} sx={{ px: 2, pt: 1 }}>
-        <TextField
-          fullWidth
-          size="small"
-          placeholder={tr('Search name or email')}
-          value={search}
-          onChange={(changeEvent) => setSearch(changeEvent.target.value)}
-          slotProps={{
-            htmlInput: { enterKeyHint: 'search', 'aria-label': tr('Search name or email') },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Search />
-                </InputAdornment>
-              ),
-              endAdornment:
-                filter.query === '' ? undefined : (
-                  <InputAdornment position="end">
-                    <Tooltip title={tr('Clear')}>
-                      <IconButton edge="end" aria-label={tr('Clear')} onClick={clear}>
-                        <Close />
-                      </IconButton>
-                    </Tooltip>
-                  </InputAdornment>
-                ),
-            },
-          }}
-        />
-      </Box>
+      <ListSearchField
+        label={tr('Search name or email')}
+        value={search}
+        onChange={setSearch}
+        onSubmit={submit}
+        applied={filter.query !== ''}
+        onClear={clear}
+      />
       <Box
         sx={{
           display: 'flex',

@@ -1,13 +1,7 @@
 import Check from '@mui/icons-material/Check';
-import Close from '@mui/icons-material/Close';
 import EventBusyOutlined from '@mui/icons-material/EventBusyOutlined';
-import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import { useCallback, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
 import type { Event } from '../../core/models/event';
@@ -18,6 +12,7 @@ import { invalidateEventsPage, useEventsPage } from '../../core/state/event-prov
 import { categoryIcon } from '../../core/text/code-icons';
 import { labelFor } from '../../core/text/labels';
 import { tr } from '../../core/text/tr';
+import { ListSearchField } from '../../core/ui/list-search-field';
 import { AsyncListView } from '../../core/ui/async-list-view';
 import { EventCard } from '../common/event-cards';
 import { NotificationsBell } from '../../core/ui/notifications-bell';
@@ -62,35 +57,14 @@ export function EventsScreen() {
   return (
     <>
       <ScreenAppBar title={tr('Events')} back={false} actions={<NotificationsBell />} />
-      <Box component="form" role="search" onSubmit={submit} sx={{ px: 2, pt: 1 }}>
-        <TextField
-          fullWidth
-          size="small"
-          placeholder={tr('Search events')}
-          value={search}
-          onChange={(changeEvent) => setSearch(changeEvent.target.value)}
-          slotProps={{
-            htmlInput: { enterKeyHint: 'search', 'aria-label': tr('Search events') },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Search />
-                </InputAdornment>
-              ),
-              endAdornment:
-                filter.query === '' ? undefined : (
-                  <InputAdornment position="end">
-                    <Tooltip title={tr('Clear')}>
-                      <IconButton edge="end" aria-label={tr('Clear')} onClick={clear}>
-                        <Close />
-                      </IconButton>
-                    </Tooltip>
-                  </InputAdornment>
-                ),
-            },
-          }}
-        />
-      </Box>
+      <ListSearchField
+        label={tr('Search events')}
+        value={search}
+        onChange={setSearch}
+        onSubmit={submit}
+        applied={filter.query !== ''}
+        onClear={clear}
+      />
       <Box
         sx={{
           display: 'flex',

@@ -21,7 +21,12 @@ export function ensureBuild(): void {
   if (existsSync(join(dist, 'index.html'))) return;
   if (process.env.BENCH_DIST !== undefined) throw new Error(`no build in ${dist}`);
   console.log('\nno build in dist/, building it now (npm run build)');
-  execFileSync('npx', ['vite', 'build'], { cwd: root, stdio: 'ignore' });
+  // vitest runs with NODE_ENV=test, which would give React's development build: build as npm does.
+  execFileSync('npx', ['vite', 'build'], {
+    cwd: root,
+    stdio: 'ignore',
+    env: { ...process.env, NODE_ENV: 'production' },
+  });
 }
 
 async function freePort(): Promise<number> {

@@ -3,6 +3,11 @@ import { AuthInterceptor, keepResponseBody } from './auth-interceptor';
 import { keepRequestBody } from './demo-transport';
 import { apiBaseUrl, receiveTimeoutMs } from './http-client';
 import type { TokenStore } from './token-store';
+import { refusalsTexts } from '../text/indonesian-refusals';
+import { addRefusalTexts } from '../text/refusal-text';
+
+// A refusal reaches the app only through this client, so the refusals' texts come with it.
+addRefusalTexts(refusalsTexts);
 
 /** The app's HTTP client over the given transport, with the auth interceptor installed. */
 export function buildApiClient(

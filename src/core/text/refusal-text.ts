@@ -1,6 +1,5 @@
 import { currentFormatter } from './current-formatter';
 import { addIndonesianTexts, indonesianTexts } from './indonesian-texts';
-import { indonesianLabels } from './labels';
 import type { TextPairs } from './text-pairs';
 import { placeholdersOf, translate } from './translate';
 
@@ -28,12 +27,15 @@ function patternOf(english: string): RefusalPattern {
 }
 
 let patterns: readonly RefusalPattern[] = [];
+let codeLabels: ReadonlyMap<string, string> = new Map();
 
 /**
- * Adds the table of the backend's refusals: each text as an entry, those with a variable part as
- * patterns too. It comes with the HTTP client, before any refusal can arrive.
+ * Adds the table of the backend's refusals (each text an entry, those with a variable part
+ * patterns too) and the Indonesian labels of the codes a refusal may name. Both come with the HTTP
+ * client, before any refusal can arrive.
  */
-export function addRefusalTexts(table: TextPairs): void {
+export function addRefusalTexts(table: TextPairs, labels: ReadonlyMap<string, string>): void {
+  codeLabels = labels;
   addIndonesianTexts(table);
   const added = table
     .filter(([english]) => placeholdersOf(english).length > 0)
@@ -45,7 +47,7 @@ export function addRefusalTexts(table: TextPairs): void {
 function partIn(part: string, language: string, depth: number): string {
   const asRefusal = lineIn(part, language, depth + 1);
   if (asRefusal !== part) return asRefusal;
-  return indonesianLabels.get(part) ?? part;
+  return codeLabels.get(part) ?? part;
 }
 
 function lineIn(line: string, language: string, depth: number): string {

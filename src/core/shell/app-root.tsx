@@ -13,6 +13,7 @@ import { colorFromHex } from '../text/colors';
 import { currentFormatter, setCurrentFormatter } from '../text/current-formatter';
 import type { DataRouter } from './router';
 import { fallbackPrimary, fallbackSecondary, useBrandTheme } from './brand-theme';
+import { rememberStartLook } from './start-look';
 
 // The snackbar and dialogs are first needed after the first paint; their code comes then. What is
 // asked of them before it arrives waits in their stores.
@@ -76,6 +77,10 @@ function ThemedApp({ router }: { router: DataRouter }) {
   useEffect(() => {
     document.documentElement.lang = language;
   }, [language]);
+  useEffect(() => {
+    const { primary: from, secondary: to } = theme.palette.scheme;
+    rememberStartLook({ language, dark: theme.palette.mode === 'dark', from, to });
+  }, [language, theme]);
 
   return (
     <ThemeProvider theme={theme}>

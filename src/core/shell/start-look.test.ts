@@ -1,10 +1,10 @@
+// @vitest-environment jsdom
 // The splash of index.html is painted before any script of the app runs, by a few lines of its
 // own. These tests run that page with what a device may have stored, and hold its words and
 // colours to the app's: the texts of the table, the default names, the fallback brand's theme.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { JSDOM } from 'jsdom';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { defaultAppName } from '../state/branding-providers';
 import { preferences } from '../state/preferences';
 import { AppLanguage } from '../text/app-language';
@@ -28,18 +28,19 @@ interface Shown {
 }
 
 /** index.html as a browser shows it before the app's script: with this storage and system brightness. */
-function splashWith(stored: Record<string, string>, systemDark = false): Shown {
-  const dom = new JSDOM(indexHtml, {
-    runScripts: 'dangerously',
-    url: 'http://localhost/',
-    beforeParse(window) {
-      for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
-      window.matchMedia = ((query: string) => ({
-        matches: systemDark && query === '(prefers-color-scheme: dark)',
-      })) as unknown as typeof window.matchMedia;
-    },
-  });
-  const document = dom.window.document;
+function splashWith(stored: Readonly<Record<string, string>>, systemDark = false): Shown {
+  localStorage.clear();
+  for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+  window.matchMedia = ((query: string) => ({
+    matches: systemDark && query === '(prefers-color-scheme: dark)',
+  })) as unknown as typeof window.matchMedia;
+  const page = new DOMParser().parseFromString(indexHtml, 'text/html');
+  document.documentElement.lang = page.documentElement.lang;
+  document.head.innerHTML = page.head.innerHTML;
+  // Markup set this way runs no script: the page's own inline one is run by hand.
+  document.body.innerHTML = page.body.innerHTML;
+  const inline = [...page.querySelectorAll('script:not([src])')].map((script) => script.textContent);
+  window.eval(inline.join('\n'));
   const text = (part: string) => document.querySelector(`[data-splash="${part}"]`)?.textContent?.trim() ?? '';
   const splash = document.querySelector<HTMLElement>('.start-splash');
   const css = [...document.querySelectorAll('style')].map((style) => style.textContent).join('\n');
@@ -80,7 +81,7 @@ function appSplash(language: AppLanguage, dark: boolean): Omit<Shown, 'dark'> {
 const brandLook: StartLook = { language: 'en', dark: false, from: '#1d4ed8', to: '#0f766e' };
 
 describe('the splash of index.html', () => {
-  test.each([
+  test.each<{ stored: Record<string, string>; systemDark: boolean; language: AppLanguage; dark: boolean }>([
     { stored: {}, systemDark: false, language: AppLanguage.id, dark: false },
     { stored: { settings_language: 'en' }, systemDark: false, language: AppLanguage.en, dark: false },
     { stored: { settings_language: 'xx' }, systemDark: true, language: AppLanguage.id, dark: true },
@@ -128,14 +129,13 @@ describe('the look kept for the next start', () => {
   });
 
   test('a storage that refuses leaves the start as it is', () => {
-    const setItem = preferences.setItem;
-    preferences.setItem = () => {
+    const refusing = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new Error('QuotaExceededError');
-    };
+    });
     try {
       expect(() => rememberStartLook(brandLook)).not.toThrow();
     } finally {
-      preferences.setItem = setItem;
+      refusing.mockRestore();
     }
   });
 });

@@ -1,7 +1,7 @@
 // Starting the app in a language and signing in and out, as a user does, for the browser tests.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { indonesianTexts } from '../src/core/text/indonesian-texts';
 import { refusalIn } from '../src/core/text/refusal-text';
 import { signIn as quickSignIn, startSignedOut } from './app-kit';
@@ -71,6 +71,22 @@ export function seedVolunteerName(lang: Lang, id: number): string {
   const volunteer = seedOf(lang).volunteers.find((candidate) => candidate.id === id);
   if (volunteer === undefined) throw new Error(`no volunteer ${id} in the ${lang} seed`);
   return volunteer.name;
+}
+
+// The seed's kitchen shift that runs all of today (00:00 to 23:59) at the kitchen week, in a role
+// that asks for no skill and would like cooking: among the volunteer account's matches at any hour.
+const KITCHEN_WEEK = 7;
+const KITCHEN_HELPER = 12;
+const allDayTimes: Record<Lang, RegExp> = { en: /12:00\sAM - 11:59\sPM/, id: /00\.00 - 23\.59/ };
+
+/** The all-day kitchen shift's card among the shift cards shown. */
+export function allDayKitchenShift(page: Page, lang: Lang): Locator {
+  return page
+    .getByRole('article', {
+      name: `${seedEventTitle(lang, KITCHEN_WEEK)}, ${seedRoleName(lang, KITCHEN_HELPER)}`,
+      exact: true,
+    })
+    .filter({ hasText: allDayTimes[lang] });
 }
 
 /** A clock time of today in Jakarta, the tests' zone (UTC+7, no summer time). */

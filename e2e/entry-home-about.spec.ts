@@ -61,6 +61,48 @@ for (const lang of ['en', 'id'] as Lang[]) {
     ]);
   });
 
+  test(`${lang}: a profile emptied of every contact still shows "Contact", with nothing under it`, async ({
+    page,
+  }) => {
+    await openApp(page, lang);
+    await signIn(page, lang, 'admin');
+    await openFromMenu(page, lang, 'Business profile');
+    // The map link stays: without an address there is still no row to open it from.
+    for (const name of [
+      'Phone',
+      'WhatsApp',
+      'Email',
+      'Address',
+      'City',
+      'State or province',
+      'Postal code',
+      'Country',
+    ])
+      await page.getByLabel(t(lang, name), { exact: true }).fill('');
+    await page.getByRole('button', { name: t(lang, 'Save'), exact: true }).click();
+    await expect(
+      page.getByRole('alert').filter({ hasText: t(lang, 'Saved. The app now shows your changes.') }),
+    ).toBeVisible();
+    await page
+      .getByRole('button', { name: t(lang, 'Back'), exact: true })
+      .first()
+      .click();
+    await page.getByRole('button', { name: t(lang, 'About us'), exact: true }).click();
+
+    const profile = profileOf(lang);
+    await expect(page.getByRole('heading', { name: profile.name, level: 2 })).toBeVisible();
+    const contact = page.getByRole('heading', { name: t(lang, 'Contact'), exact: true });
+    await expect(contact).toBeVisible();
+    // The card under the heading is there, and empty.
+    const card = contact.locator('xpath=../following-sibling::*[1]');
+    await expect(card).toBeVisible();
+    await expect(card).toHaveText('');
+    await expect(page.getByRole('heading', { name: t(lang, 'Opening hours') })).toBeVisible();
+    await expectAccessible(page, `about us without contacts (${lang})`);
+    for (const gone of [profile.phone, t(lang, 'Chat on WhatsApp'), profile.email])
+      await expect(page.getByText(gone)).toHaveCount(0);
+  });
+
   test(`${lang}: each help card opens on its own; "Ask the team" opens a request`, async ({ page }) => {
     await openApp(page, lang);
     await signIn(page, lang, 'volunteer');

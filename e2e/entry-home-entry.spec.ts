@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { quickSignInLabels, signIn, startSignedOut } from './app-kit';
 import { seedEventTitle, t, type Lang } from './app-session';
 
@@ -37,6 +38,30 @@ for (const lang of ['en', 'id'] as Lang[]) {
     await expect(page.getByText(t(lang, 'Genuine certificate'))).toBeVisible();
   });
 
+  test(`${lang}: a check that fails short of an answer offers "Retry", never "not found"`, async ({
+    page,
+  }) => {
+    if (lang === 'en') await page.addInitScript(() => localStorage.setItem('settings_language', 'en'));
+    // The demo backend reads its records over the network on first use: while that read fails,
+    // every request fails as a server fault would.
+    const records = '**/assets/demo/seed_*.json';
+    await page.route(records, (route) => route.abort('connectionfailed'));
+    await page.goto('/v/verify');
+    await page.getByLabel(t(lang, 'Certificate code')).fill(certificateCodes[lang]);
+    await page.getByRole('button', { name: t(lang, 'Verify'), exact: true }).click();
+    const retry = page.getByRole('button', { name: t(lang, 'Retry'), exact: true });
+    await expect(retry).toBeVisible();
+    await expect(
+      page.getByText(t(lang, 'No certificate with this code. Check the code and try again.')),
+    ).toHaveCount(0);
+    await expectAccessible(page, `certificate check, failed (${lang})`);
+
+    await page.unroute(records);
+    await retry.click();
+    await expect(page.getByText(t(lang, 'Genuine certificate'))).toBeVisible();
+    await expect(retry).toHaveCount(0);
+  });
+
   test(`${lang}: an event's address opens after the sign-in; back goes home; used once`, async ({ page }) => {
     await startSignedOut(page, lang, { at: '/v/event/3?from=share' });
     await expect(page).toHaveURL(/\/login$/);
@@ -67,6 +92,7 @@ for (const lang of ['en', 'id'] as Lang[]) {
     await startSignedOut(page, lang);
     await openRegistration(page, lang);
     const create = page.getByRole('button', { name: t(lang, 'Create account') });
+    await expectAccessible(page, `registration (${lang})`);
     await create.click();
     for (const refusal of [
       'Required',
@@ -75,6 +101,7 @@ for (const lang of ['en', 'id'] as Lang[]) {
       'At least 6 characters',
     ])
       await expect(page.getByText(t(lang, refusal), { exact: true })).toBeVisible();
+    await expectAccessible(page, `registration, every field refused (${lang})`);
 
     // A user name someone has already: the server says so, and nothing typed is lost.
     await fillRegistration(page, lang, 'volunteer');

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { openApp, openTab, signIn, t, type Lang } from './app-session';
+import { allDayKitchenShift, openApp, openTab, signIn, startClockAt, t, type Lang } from './app-session';
 
 // The volunteer's home: the greeting, the level and the next shift as the backend has them, and
 // a match joined in one tap.
@@ -61,5 +61,46 @@ for (const lang of ['en', 'id'] as Lang[]) {
       .first()
       .click();
     await expect(page).toHaveURL(/\/v\/home$/);
+  });
+}
+
+/**
+ * A finger drawn down the page from a point of `from`. Headless Chromium does not scroll on
+ * synthesised touch, but the page still receives the touches, as it does from a real finger.
+ */
+async function pullDown(page: Page, from: Locator, distance: number): Promise<void> {
+  const box = await from.boundingBox();
+  if (box === null) throw new Error('nothing to pull');
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + box.height / 2);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 8; step++) {
+    const point = { x, y: y + Math.round((distance * step) / 8) };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+for (const lang of ['en', 'id'] as Lang[]) {
+  test(`${lang}: a pull down at the top of the home asks the backend again`, async ({ page }) => {
+    await startClockAt(page, 20);
+    await openApp(page, lang);
+    await signIn(page, lang, 'volunteer');
+    const greeting = page.getByRole('heading', {
+      name: new RegExp(`^${t(lang, 'Hello, {name}', { name: '' })}`),
+    });
+    const kitchen = allDayKitchenShift(page, lang);
+    await expect(kitchen).toBeVisible();
+
+    // Past midnight the shift is over and the backend no longer offers it; the home, loaded
+    // before, still shows it until something asks again.
+    await page.clock.setSystemTime(new Date((await page.evaluate(() => Date.now())) + 5 * 3_600_000));
+    await expect(kitchen).toBeVisible();
+    await pullDown(page, greeting, 300);
+    await expect(kitchen).toHaveCount(0);
+    await expect(greeting).toBeVisible();
+    await expect(page.getByText(/% match|Cocok \d+%/).first()).toBeVisible();
   });
 }

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { homes, signIn, startSignedOut, swipe } from './app-kit';
 import { openApp, signOut, t, type Lang } from './app-session';
 
@@ -49,10 +50,12 @@ for (const lang of ['en', 'id'] as Lang[]) {
     page,
   }) => {
     await firstStart(page, lang);
-    for (const title of onboardingTitles.slice(1)) {
+    await expectAccessible(page, `onboarding, page 1 (${lang})`);
+    for (const [index, title] of onboardingTitles.slice(1).entries()) {
       await expect(button(page, lang, 'Get started')).toHaveCount(0);
       await button(page, lang, 'Next').click();
       await expect(pages(page)).toHaveAccessibleName(t(lang, title));
+      await expectAccessible(page, `onboarding, page ${index + 2} (${lang})`);
     }
     await expect(button(page, lang, 'Next')).toHaveCount(0);
     await swipe(page, pages(page), 'right');
@@ -94,11 +97,15 @@ for (const lang of ['en', 'id'] as Lang[]) {
       await signIn(page, role, lang);
       const tour = page.getByRole('dialog');
       await expect(tour.getByRole('region')).toHaveAccessibleName(t(lang, titles[0]));
+      // The admin's steps are the coordinator's.
+      const looked = role !== 'admin';
+      if (looked) await expectAccessible(page, `the ${role}'s tour, first step (${lang})`);
       for (const title of titles.slice(1)) {
         await expect(button(page, lang, 'Start')).toHaveCount(0);
         await button(page, lang, 'Next').click();
         await expect(tour.getByRole('region')).toHaveAccessibleName(t(lang, title));
       }
+      if (looked) await expectAccessible(page, `the ${role}'s tour, last step (${lang})`);
       await button(page, lang, 'Start').click();
       await expect(tour).toHaveCount(0);
       await expect(page).toHaveURL(new RegExp(`${homes[role]}$`));

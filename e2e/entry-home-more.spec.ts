@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { homes, profileName } from './app-kit';
 import { openApp, openTab, signIn, t, type Lang } from './app-session';
 
@@ -77,6 +78,7 @@ for (const lang of ['en', 'id'] as Lang[]) {
       await expect(sectionHeadings(page)).toHaveText(menu.sections.map(([title]) => t(lang, title)));
       const labels = menu.sections.flatMap(([, items]) => items.map((item) => t(lang, item)));
       await expect(menuRows(page)).toHaveText(labels);
+      await expectAccessible(page, `the ${role}'s menu (${lang})`);
 
       for (const [index, label] of labels.entries()) {
         await menuRows(page).nth(index).click();

@@ -2,7 +2,8 @@
 // bell following, an account with none, and writing a request and reading it back.
 import { expect, test, type Page } from '@playwright/test';
 import { goInApp } from './app-kit';
-import { openApp, openTab, signIn, t, type Lang } from './app-session';
+import { openApp, openTab, signIn, signOut, t, type Lang } from './app-session';
+import { openFromMenu } from './staff-admin-kit';
 import { expectTitle, label, seedOf, snack } from './volunteer-profile-kit';
 
 const bellBadge = (page: Page, lang: Lang) =>
@@ -126,6 +127,65 @@ for (const lang of ['en', 'id'] as const) {
       await goInApp(page, '/ticket/1');
       await expectTitle(page, lang, 'Support');
       await expect(rows).toHaveCount(mine.length + 1);
+    });
+
+    test('a reply from the support inbox shows on the request, with its notification', async ({ page }) => {
+      const unread = seedOf(lang).notifications.filter(
+        (notification) => notification.user === 'volunteer' && !notification.read,
+      ).length;
+      const subject = lang === 'en' ? 'Parking at the kitchen week' : 'Parkir di pekan dapur';
+      const reply = lang === 'en' ? 'Use the east lot, it is free.' : 'Pakai parkir timur, gratis.';
+      const rows = page.locator('.MuiCardActionArea-root');
+      await openApp(page, lang);
+      await signIn(page, lang, 'volunteer');
+      await openTab(page, lang, 'Profile');
+      await page.getByRole('button', { name: t(lang, 'My support requests') }).click();
+      await page.getByRole('button', { name: t(lang, 'New request') }).click();
+      await page.getByLabel(t(lang, 'Subject'), { exact: true }).fill(subject);
+      await page.getByLabel(t(lang, 'Describe the problem'), { exact: true }).fill('Where do we park?');
+      await page.getByRole('button', { name: t(lang, 'Send'), exact: true }).click();
+      await expect(snack(page, lang, 'Request sent. We will reply here.')).toBeVisible();
+      await expect(rows.first()).toContainText(subject);
+      await page
+        .getByRole('button', { name: t(lang, 'Back'), exact: true })
+        .first()
+        .click();
+      await signOut(page, lang);
+
+      // The team answers in its inbox.
+      await signIn(page, lang, 'coordinator');
+      await openFromMenu(page, lang, 'Support inbox');
+      await page
+        .getByRole('list', { name: t(lang, 'Support inbox') })
+        .getByRole('listitem')
+        .filter({ hasText: subject })
+        .click();
+      const dialog = page.getByRole('dialog');
+      await dialog.getByLabel(t(lang, 'Your reply')).fill(reply);
+      await dialog.getByRole('button', { name: t(lang, 'Send reply') }).click();
+      await expect(snack(page, lang, 'Reply sent.')).toBeVisible();
+      await page
+        .getByRole('button', { name: t(lang, 'Back'), exact: true })
+        .first()
+        .click();
+      await signOut(page, lang);
+
+      // The bell counts the reply's notification; the list, loaded again, holds the answer.
+      await signIn(page, lang, 'volunteer');
+      await expect(bellBadge(page, lang)).toHaveText(String(unread + 1));
+      await page.getByRole('button', { name: t(lang, 'Notifications') }).click();
+      await expectTitle(page, lang, 'Notifications');
+      await expect(unreadCards(page)).toHaveCount(unread + 1);
+      await expect(unreadCards(page).first()).toContainText(subject);
+      await page.goBack();
+
+      await openTab(page, lang, 'Profile');
+      await page.getByRole('button', { name: t(lang, 'My support requests') }).click();
+      const mine = rows.filter({ hasText: subject });
+      await expect(mine).toContainText(label(lang, 'answered'));
+      await mine.click();
+      await expect(page.getByText(t(lang, 'Reply from the team'))).toBeVisible();
+      await expect(page.getByText(reply)).toBeVisible();
     });
   });
 }

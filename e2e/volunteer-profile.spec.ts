@@ -1,7 +1,7 @@
 // The volunteer's own profile: what the API holds is what the form shows, and an edit is stored
 // trimmed and in the order it was chosen, then followed by the rest of the app.
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, openTab, signIn, t, type Lang } from './app-session';
+import { allDayKitchenShift, openApp, openTab, signIn, t, type Lang } from './app-session';
 import { expectTitle, label, seedOf, snack } from './volunteer-profile-kit';
 
 const chip = (page: Page, lang: Lang, code: string) =>
@@ -72,6 +72,26 @@ for (const lang of ['en', 'id'] as const) {
       // The signed-in account follows the new name.
       await page.goBack();
       await expect(page.getByText(`${me.name} Jr`, { exact: true })).toBeVisible();
+    });
+
+    test('the matches on the home follow an edit of the skills', async ({ page }) => {
+      await openApp(page, lang);
+      await signIn(page, lang, 'volunteer');
+      // Cooking is the one skill the kitchen helper's role would like: a fifth of its score,
+      // and the matched skill the card names.
+      const kitchen = allDayKitchenShift(page, lang);
+      const pill = kitchen.getByText(new RegExp(`^${t(lang, '{n}% match', { n: '(\\d+)' })}$`));
+      await expect(kitchen).toContainText(label(lang, 'cooking'));
+      const score = Number(/\d+/.exec(await pill.innerText())?.[0]);
+
+      await openTab(page, lang, 'Profile');
+      await page.getByRole('button', { name: t(lang, 'My profile and skills') }).click();
+      await chip(page, lang, 'cooking').click();
+      await page.getByRole('button', { name: t(lang, 'Save'), exact: true }).click();
+      await expect(snack(page, lang, 'Profile saved. Your matches were updated.')).toBeVisible();
+      await openTab(page, lang, 'Home');
+      await expect(pill).toHaveText(t(lang, '{n}% match', { n: score - 20 }));
+      await expect(kitchen).not.toContainText(label(lang, 'cooking'));
     });
   });
 }

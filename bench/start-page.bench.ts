@@ -286,56 +286,122 @@ interface PaintTiming {
   paint: number;
 }
 
+/** The page's replies as parsed: when, and the shape of each (its keys, or its rows' keys). */
+interface ParsedReply {
+  at: number;
+  shape: string;
+}
+
+/** How long one tap may take to show its screen before the benchmark gives up on it. */
+const PAINT_LIMIT_MS = 15_000;
+
 /**
- * Taps `target` and times, in the page, the tap, the last reply parsed before the data shows, and
- * the frame after a new card of the screen at `path` came into the page (cards present at the tap
- * belong to the screen left behind).
+ * Waits until nothing in the page has changed for a while: the screen tapped from has shown all
+ * it loads (the demo backend answers in the page, so the network never tells).
  */
-async function tapToPaint(page: Page, tap: () => Promise<void>, path: RegExp): Promise<PaintTiming> {
-  await page.evaluate((pattern) => {
-    const w = window as unknown as { benchPaint?: Promise<PaintTiming>; benchReplies: number[] };
-    const before = new Set(document.querySelectorAll('.MuiCard-root'));
-    const wanted = new RegExp(pattern);
-    w.benchReplies = [];
-    w.benchPaint = new Promise((resolve) => {
-      let tapAt = 0;
-      addEventListener('click', (event) => (tapAt = event.timeStamp), { capture: true, once: true });
-      const observer = new MutationObserver(() => {
-        if (!wanted.test(location.pathname)) return;
-        const cards = [...document.querySelectorAll('.MuiCard-root')];
-        if (!cards.some((card) => !before.has(card))) return;
-        observer.disconnect();
-        const replies = w.benchReplies;
-        requestAnimationFrame(() =>
-          setTimeout(() =>
-            resolve({
-              tap: tapAt,
-              reply: replies[replies.length - 1] ?? Number.NaN,
-              paint: performance.now(),
-            }),
-          ),
-        );
+async function settled(page: Page, quietMs = 400): Promise<void> {
+  await page.evaluate(
+    ({ quiet, limit }) =>
+      new Promise<void>((resolve) => {
+        const done = () => {
+          observer.disconnect();
+          clearTimeout(giveUp);
+          resolve();
+        };
+        const observer = new MutationObserver(() => {
+          clearTimeout(timer);
+          timer = setTimeout(done, quiet);
+        });
+        let timer = setTimeout(done, quiet);
+        // A page that never rests (an animation) is taken as it is.
+        const giveUp = setTimeout(done, limit);
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      }),
+    { quiet: quietMs, limit: PAINT_LIMIT_MS },
+  );
+}
+
+/**
+ * Taps once the page has settled and times, in the page, the tap, the parse of the screen's own reply (the last
+ * one after the tap whose shape matches `reply`: other replies, such as the bell's count, come and
+ * go meanwhile), and the frame after the screen at `path` put its first card into the page once
+ * every card of the screen left behind had gone (the old screen may still draw while the new
+ * location is already set).
+ */
+async function tapToPaint(
+  page: Page,
+  tap: () => Promise<void>,
+  path: RegExp,
+  reply: RegExp,
+): Promise<PaintTiming> {
+  await settled(page);
+  await page.evaluate(
+    ({ pathPattern, replyPattern, limit }) => {
+      const w = window as unknown as { benchPaint?: Promise<PaintTiming>; benchReplies: ParsedReply[] };
+      const before = [...document.querySelectorAll('.MuiCard-root')];
+      const wanted = new RegExp(pathPattern);
+      const ownReply = new RegExp(replyPattern);
+      w.benchReplies = [];
+      w.benchPaint = new Promise((resolve, reject) => {
+        let tapAt = 0;
+        addEventListener('click', (event) => (tapAt = event.timeStamp), { capture: true, once: true });
+        const giveUp = setTimeout(() => {
+          observer.disconnect();
+          reject(new Error(`no card of ${pathPattern} painted at ${location.pathname}`));
+        }, limit);
+        const observer = new MutationObserver(() => {
+          if (!wanted.test(location.pathname)) return;
+          if (before.some((card) => card.isConnected)) return;
+          if (document.querySelector('.MuiCard-root') === null) return;
+          observer.disconnect();
+          clearTimeout(giveUp);
+          const own = w.benchReplies.filter((parsed) => ownReply.test(parsed.shape));
+          requestAnimationFrame(() =>
+            setTimeout(() =>
+              resolve({
+                tap: tapAt,
+                reply: own[own.length - 1]?.at ?? Number.NaN,
+                paint: performance.now(),
+              }),
+            ),
+          );
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
       });
-      observer.observe(document.body, { childList: true, subtree: true });
-    });
-  }, path.source);
+    },
+    { pathPattern: path.source, replyPattern: reply.source, limit: PAINT_LIMIT_MS },
+  );
   await tap();
   return page.evaluate(() => (window as unknown as { benchPaint: Promise<PaintTiming> }).benchPaint);
 }
 
-/** Each parse of a reply is timed: the demo transport parses a JSON reply as soon as it is written. */
+/**
+ * Each parse of a reply is timed and its shape noted: the demo transport parses a JSON reply as
+ * soon as it is written.
+ */
 function timeReplies(page: Page) {
   return page.addInitScript(() => {
     const parse = JSON.parse;
-    const w = window as unknown as { benchReplies: number[] };
+    const w = window as unknown as { benchReplies: ParsedReply[] };
     w.benchReplies = [];
+    const keysOf = (value: unknown) =>
+      typeof value === 'object' && value !== null ? Object.keys(value).join(',') : typeof value;
     JSON.parse = function (text: string, reviver?: (key: string, value: unknown) => unknown) {
       const value: unknown = parse(text, reviver);
-      w.benchReplies.push(performance.now());
+      const shape = Array.isArray(value) ? `[${keysOf(value[0])}]` : keysOf(value);
+      w.benchReplies.push({ at: performance.now(), shape });
       return value;
     } as typeof JSON.parse;
   });
 }
+
+/** The shape of each data screen's own reply, as `timeReplies` notes it. */
+const replyShapes = {
+  eventsPage: /^total,page,items$/,
+  event: /(^|,)roles,.*(^|,)shifts(,|$)/,
+  signups: /^\[id,shift,status,/,
+  leaderTeams: /^\[.*(^|,)event_title,shifts(,|\])/,
+};
 
 const ROUNDS = 5;
 
@@ -355,7 +421,12 @@ test(`data screens at ${CPU_SLOWDOWN}x CPU: from the tap and from the reply to t
   for (let round = 0; round < ROUNDS; round++) {
     add(
       'events list',
-      await tapToPaint(page, () => tabs.getByRole('button', { name: 'Events' }).click(), /^\/v\/events$/),
+      await tapToPaint(
+        page,
+        () => tabs.getByRole('button', { name: 'Events' }).click(),
+        /^\/v\/events$/,
+        replyShapes.eventsPage,
+      ),
     );
     add(
       'event detail',
@@ -363,13 +434,19 @@ test(`data screens at ${CPU_SLOWDOWN}x CPU: from the tap and from the reply to t
         page,
         () => page.locator('.MuiCardActionArea-root').first().click(),
         /^\/v\/event\/\d+$/,
+        replyShapes.event,
       ),
     );
     await page.goBack();
     await page.waitForURL(/\/v\/events$/);
     add(
       'my shifts',
-      await tapToPaint(page, () => tabs.getByRole('button', { name: 'My shifts' }).click(), /^\/v\/shifts$/),
+      await tapToPaint(
+        page,
+        () => tabs.getByRole('button', { name: 'My shifts' }).click(),
+        /^\/v\/shifts$/,
+        replyShapes.signups,
+      ),
     );
     await tabs.getByRole('button', { name: 'Home' }).click();
     await page.waitForLoadState('networkidle');
@@ -383,7 +460,12 @@ test(`data screens at ${CPU_SLOWDOWN}x CPU: from the tap and from the reply to t
     await page.waitForLoadState('networkidle');
     add(
       "leader's teams",
-      await tapToPaint(page, () => tabs.getByRole('button', { name: 'My teams' }).click(), /^\/l\/teams$/),
+      await tapToPaint(
+        page,
+        () => tabs.getByRole('button', { name: 'My teams' }).click(),
+        /^\/l\/teams$/,
+        replyShapes.leaderTeams,
+      ),
     );
   }
   await context.close();
@@ -395,4 +477,10 @@ test(`data screens at ${CPU_SLOWDOWN}x CPU: from the tap and from the reply to t
     `data screens (median of ${ROUNDS} at ${CPU_SLOWDOWN}x CPU; the demo backend waits 90 ms per request)`,
     figureRows(rows),
   );
+  for (const [screen, timings] of samples) {
+    const each = (of: (t: PaintTiming) => number) => timings.map((t) => of(t).toFixed(0)).join(', ');
+    console.log(
+      `  ${screen}: reply to paint ${each((t) => t.paint - t.reply)}; tap to paint ${each((t) => t.paint - t.tap)}`,
+    );
+  }
 });

@@ -1,5 +1,6 @@
 import { DemoError } from './demo-error';
 import { DemoRequest, type UploadedFile } from './demo-request';
+import type { WrittenJson } from './json-text';
 import type { UserRow } from './store-types';
 
 export enum Guard {
@@ -8,8 +9,8 @@ export enum Guard {
   admin = 'admin',
 }
 
-/** A handler's result: JSON (a map or a list), or a text sent as CSV. */
-export type HandlerResult = Record<string, unknown> | unknown[] | string;
+/** A handler's result: JSON (a map, a list, or the text it wrote itself), or a text sent as CSV. */
+export type HandlerResult = Record<string, unknown> | unknown[] | WrittenJson | string;
 export type Handler = (request: DemoRequest) => HandlerResult;
 
 export interface DemoRoute {

@@ -39,7 +39,13 @@ function written(value: unknown): string | undefined {
   return JSON.stringify(value);
 }
 
+/** A reply already written as JSON text by its handler, sent as it is. */
+export class WrittenJson {
+  constructor(readonly text: string) {}
+}
+
 export function jsonText(value: unknown): string {
+  if (value instanceof WrittenJson) return value.text;
   // The engine's own writer is much faster, and most replies hold no Map. It writes a Map as {},
   // so a text without "{}" cannot have come from one; only a text with it needs the walk.
   const text: string | undefined = JSON.stringify(value);

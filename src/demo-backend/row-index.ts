@@ -19,11 +19,16 @@ export class RowIndex implements RowLookup {
   private readonly maps = new Map<TableName, Map<number, unknown>>();
   private places: Map<number, { held: number; waitlisted: number }> | null = null;
   private byVolunteer: Map<number, SignupRow[]> | null = null;
+  private readonly shiftViews = new Map<number, JsonMap>();
 
   constructor(private readonly store: DemoStore) {}
 
   findById<T extends TableName>(table: T, id: number | null | undefined): Tables[T][number] | null {
     if (id === null || id === undefined) return null;
+    // Rows are added in id order from 1, so a row mostly sits at its id's place (ids are unique
+    // per table): only a table whose rows have moved is read into a map.
+    const atPlace = this.store.tables[table][id - 1] as Tables[T][number] | undefined;
+    if (atPlace !== undefined && atPlace.id === id) return atPlace;
     let map = this.maps.get(table);
     if (map === undefined) {
       map = new Map();
@@ -85,10 +90,17 @@ export class RowIndex implements RowLookup {
     });
   }
 
-  /** The same view as DemoStore.signupJson. */
+  /**
+   * The same view as DemoStore.signupJson. The sign-ups of one shift share its view, written
+   * once per index (the view is not changed afterwards).
+   */
   signupJson(signup: SignupRow): JsonMap {
-    const shift = this.mustFind('shifts', signup.shift_id);
+    let shift = this.shiftViews.get(signup.shift_id);
+    if (shift === undefined) {
+      shift = this.shiftJson(this.mustFind('shifts', signup.shift_id));
+      this.shiftViews.set(signup.shift_id, shift);
+    }
     const volunteer = this.mustFind('volunteers', signup.volunteer_id);
-    return signupView(signup, this.shiftJson(shift), volunteer);
+    return signupView(signup, shift, volunteer);
   }
 }

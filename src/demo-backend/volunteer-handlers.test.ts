@@ -7,6 +7,7 @@ import {
 } from './demo-test-kit';
 import type { SignupRow, VolunteerRow } from './store-types';
 import { parseIsoIn } from './time';
+import { certificateJson } from './volunteer-handlers';
 
 type Kit = ReturnType<typeof makeTestBackend>;
 
@@ -724,6 +725,38 @@ describe('certificate lists and the public check', () => {
     issued(kit);
     const reply = kit.call('GET', '/api/v1/admin/certificates', { token: admin(kit), query });
     expect(ids(reply.body)).toEqual(expected);
+  });
+
+  // The staff list keeps each row's written text; whatever it was written from may change later.
+  test.each<[string, (kit: Kit) => void]>([
+    [
+      'the volunteer renamed',
+      (kit) => {
+        kit.call('PUT', '/api/v1/me/volunteer', {
+          token: kit.tokenFor('volunteer'),
+          body: { full_name: 'Vera Renamed' },
+        });
+      },
+    ],
+    ['the event renamed', (kit) => void (kit.store().mustFind('events', 3).title = 'New gala')],
+    [
+      'the event removed',
+      (kit) => void kit.store().tables.events.splice(0, kit.store().tables.events.length),
+    ],
+    ['a certificate changed in place', (kit) => void (kit.store().mustFind('certificates', 1).hours = 4.5)],
+    ['the rows moved in their tables', (kit) => void kit.store().tables.volunteers.reverse()],
+  ])('staff see each certificate as it stands after %s', (_change, change) => {
+    const kit = makeTestBackend();
+    issued(kit);
+    const staffList = () => kit.call('GET', '/api/v1/admin/certificates', { token: admin(kit) }).body;
+    // Written afresh from the store's own search of its tables.
+    const asStored = () =>
+      [...kit.store().tables.certificates]
+        .sort((a, b) => b.issued - a.issued || b.id - a.id)
+        .map((row) => certificateJson(kit.store(), row));
+    expect(staffList()).toEqual(asStored());
+    change(kit);
+    expect(staffList()).toEqual(asStored());
   });
 
   test('anyone can check a code, whatever its case', () => {

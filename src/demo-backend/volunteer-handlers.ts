@@ -4,6 +4,7 @@ import { DemoError, invalidField } from './demo-error';
 import { normalisedCodes, type DemoStore } from './demo-store';
 import type { Handler } from './not-built';
 import { cancelSignup } from './signup-rules';
+import { jsonText, WrittenJson } from './json-text';
 import { RowIndex, type RowLookup } from './row-index';
 import type { CertificateRow, SignupRow, VolunteerRow } from './store-types';
 import { isoOut, parseIsoIn, realText, type Instant } from './time';
@@ -82,6 +83,49 @@ export function certificateJson(rows: RowLookup, certificate: CertificateRow): J
   };
 }
 
+/** A certificate's reply text and what it was written from (one shape for all, so quick to read). */
+class WrittenCertificate {
+  private readonly id: number;
+  private readonly code: string;
+  private readonly kind: string;
+  private readonly level: string;
+  private readonly hours: number;
+  private readonly issued: number;
+  private readonly volunteerId: number;
+  private readonly eventId: number | null;
+
+  constructor(
+    row: CertificateRow,
+    private readonly volunteerName: string,
+    private readonly eventTitle: string | null,
+    readonly text: string,
+  ) {
+    this.id = row.id;
+    this.code = row.code;
+    this.kind = row.kind;
+    this.level = row.level;
+    this.hours = row.hours;
+    this.issued = row.issued;
+    this.volunteerId = row.volunteer_id;
+    this.eventId = row.event_id;
+  }
+
+  writtenFrom(row: CertificateRow, volunteerName: string, eventTitle: string | null): boolean {
+    return (
+      this.id === row.id &&
+      this.code === row.code &&
+      this.kind === row.kind &&
+      this.level === row.level &&
+      Object.is(this.hours, row.hours) &&
+      this.issued === row.issued &&
+      this.volunteerId === row.volunteer_id &&
+      this.eventId === row.event_id &&
+      this.volunteerName === volunteerName &&
+      this.eventTitle === eventTitle
+    );
+  }
+}
+
 const newestIssuedFirst = (a: CertificateRow, b: CertificateRow) => b.issued - a.issued || b.id - a.id;
 
 /** A birth date as sent: an empty text leaves it as it is, an unreadable one clears it. */
@@ -99,6 +143,25 @@ export function createVolunteerHandlers(store: DemoStore) {
       .filter(keep)
       .sort(newestIssuedFirst)
       .map((row) => certificateJson(rows, row));
+  };
+  // Every certificate ever issued, the longest reply of all: each row's text is kept and written
+  // again only when what it was written from has changed.
+  const writtenCertificates = new WeakMap<CertificateRow, WrittenCertificate>();
+  const certificatesText = (keep: (row: CertificateRow) => boolean) => {
+    const rows = new RowIndex(store);
+    const texts = store.tables.certificates
+      .filter(keep)
+      .sort(newestIssuedFirst)
+      .map((row) => {
+        const volunteerName = rows.mustFind('volunteers', row.volunteer_id).full_name;
+        const eventTitle = rows.findById('events', row.event_id)?.title ?? null;
+        const kept = writtenCertificates.get(row);
+        if (kept?.writtenFrom(row, volunteerName, eventTitle) === true) return kept.text;
+        const text = jsonText(certificateJson(rows, row));
+        writtenCertificates.set(row, new WrittenCertificate(row, volunteerName, eventTitle, text));
+        return text;
+      });
+    return new WrittenJson(`[${texts.join(',')}]`);
   };
 
   return {
@@ -198,7 +261,7 @@ export function createVolunteerHandlers(store: DemoStore) {
 
     adminCertificates: (request) => {
       const kind = request.queryText('kind');
-      return certificates((row) => kind === '' || row.kind === kind);
+      return certificatesText((row) => kind === '' || row.kind === kind);
     },
 
     listVolunteers: (request) => {

@@ -4,6 +4,10 @@ import { maybeShowTour } from '../../screens/common/first-run-tour';
 // The three role shells, loaded with the first page inside one: the start page has no tab bar.
 // Each shows the first-run tour after its first frame, when it is due.
 
+// The data screens' preloads are fetched with the shells, so that the first tap on a tab starts
+// its request at once rather than after their code arrives.
+void import('./screen-preloads');
+
 export function VolunteerShell() {
   return <RoleShell tabs={volunteerTabs()} maybeShowTour={maybeShowTour} />;
 }

@@ -101,6 +101,8 @@ export interface AppRouterOptions {
   sources?: SessionSources;
   /** A router over in-memory history starting at these locations, instead of the browser's. */
   initialEntries?: string[];
+  /** The code of the screens at a path, which a navigation waits for before it shows them. */
+  pageCode?: (path: string) => Promise<unknown> | null;
 }
 
 /** The address the app was opened at, path and query: the last of the entries, or the browser's. */
@@ -138,10 +140,13 @@ export function createAppRouter(routes: RouteObject[], options: AppRouterOptions
   };
   const root: RouteObject = {
     id: 'root',
-    loader: ({ request }) => {
+    loader: async ({ request }) => {
       const url = new URL(request.url);
       const target = redirectFor(url.pathname, `${url.pathname}${url.search}`);
-      return target === null ? null : redirect(target);
+      if (target !== null) return redirect(target);
+      // A failed fetch is left to the screen itself, which shows it as it always does.
+      await options.pageCode?.(url.pathname)?.catch(() => undefined);
+      return null;
     },
     // The redirect is the root's loader, so it must run on every navigation.
     shouldRevalidate: () => true,

@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, type Locator, type Page } from '@playwright/test';
+import './indonesian-tables';
 import { indonesianTexts } from '../src/core/text/indonesian-texts';
 import { refusalIn } from '../src/core/text/refusal-text';
 import { signIn as quickSignIn, startSignedOut } from './app-kit';

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { refusal } from './app-session';
+import './indonesian-tables';
 import { indonesianTexts } from '../src/core/text/indonesian-texts';
 import { goInApp, homes, signIn, startSignedOut, tabBar, type Language } from './app-kit';
 

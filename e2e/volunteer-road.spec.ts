@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
+import './indonesian-tables';
 import { indonesianTexts } from '../src/core/text/indonesian-texts';
 import { englishLabels, humanize, indonesianLabels } from '../src/core/text/labels';
 import { eventCard } from './app-kit';

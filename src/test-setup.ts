@@ -1,5 +1,15 @@
 // Runs before every test file.
 import '@testing-library/jest-dom/vitest';
+import { addIndonesianTexts } from './core/text/indonesian-texts';
+import { refusalsTexts } from './core/text/indonesian-refusals';
+import { indonesianLabels } from './core/text/labels';
+import { addRefusalTexts } from './core/text/refusal-text';
+import { allIndonesianPairs } from './core/text/text-tables-kit';
+
+// The app adds each Indonesian table with the chunk of screens that shows it; a test renders a
+// screen without its chunk, so every table is in from the start.
+addIndonesianTexts(allIndonesianPairs());
+addRefusalTexts(refusalsTexts, indonesianLabels);
 
 // The app loads the demo backend with its first request. In the component tests (a browser-like
 // environment) it is loaded up front, so that no test leaves that import running when its

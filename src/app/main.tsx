@@ -3,23 +3,29 @@ import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import '@fontsource/roboto/latin-900.css';
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from '../core/shell/app-root';
 import { createAppRouter } from '../core/shell/router';
 import { authStore, followLanguage, startSessionRestore } from '../core/state/auth-controller';
 import { settingsStore } from '../core/state/settings-controller';
-import { appErrorPage, appRoutes, pageCodeFor } from './app-routes';
+import { appErrorPage, appRoutes, loadOnboardingEarly, pageCodeFor } from './app-routes';
 
 // The settings are read from the browser's storage first: that applies the stored language
-// before anything is shown or asked of the backend.
-settingsStore.getState();
+// before anything is shown or asked of the backend. A device that has not finished the
+// onboarding starts loading it at once.
+if (!settingsStore.getState().settings.onboardingDone) loadOnboardingEarly();
 startSessionRestore();
 followLanguage(settingsStore, authStore);
 const { router } = createAppRouter(appRoutes, { errorElement: appErrorPage, pageCode: pageCodeFor });
 
-createRoot(document.getElementById('root') as HTMLElement).render(
-  <StrictMode>
-    <AppRoot router={router} />
-  </StrictMode>,
-);
+// The first render is a transition, which React builds in slices: the splash of index.html stays
+// on screen and answers meanwhile instead of freezing in one long task.
+const root = createRoot(document.getElementById('root') as HTMLElement);
+startTransition(() => {
+  root.render(
+    <StrictMode>
+      <AppRoot router={router} />
+    </StrictMode>,
+  );
+});

@@ -1,4 +1,12 @@
 // The screens every role shares, loaded together when the first of them is opened.
+import { addIndonesianTexts } from '../../core/text/indonesian-texts';
+import { sharedTexts } from '../../core/text/indonesian-shared';
+import { entryHomeTexts } from '../../core/text/indonesian-entry-home';
+import { volunteerProfileTexts } from '../../core/text/indonesian-volunteer-profile';
+
+// The Indonesian texts of these screens, in before any of them renders.
+addIndonesianTexts(sharedTexts, entryHomeTexts, volunteerProfileTexts);
+
 export { AboutScreen } from '../../screens/common/about-screen';
 export { HelpScreen } from '../../screens/common/help-screen';
 export { MoreScreen } from '../../screens/common/more-screen';

@@ -1,8 +1,13 @@
+import { addIndonesianTexts } from '../../core/text/indonesian-texts';
+import { sharedTexts } from '../../core/text/indonesian-shared';
+import { entryHomeTexts } from '../../core/text/indonesian-entry-home';
 import { leaderTabs, RoleShell, staffTabs, volunteerTabs } from '../../core/shell/role-shell';
 import { maybeShowTour } from '../../screens/common/first-run-tour';
 
 // The three role shells, loaded with the first page inside one: the start page has no tab bar.
-// Each shows the first-run tour after its first frame, when it is due.
+// Each shows the first-run tour after its first frame, when it is due. Their Indonesian texts and
+// the tour's are in before any of them renders.
+addIndonesianTexts(sharedTexts, entryHomeTexts);
 
 // The data screens' preloads are fetched with the shells, so that the first tap on a tab starts
 // its request at once rather than after their code arrives.

@@ -1,5 +1,15 @@
 // The staff screens (check-in and messages serve team leaders too), loaded together when the
 // first of them is opened.
+import { addIndonesianTexts } from '../../core/text/indonesian-texts';
+import { sharedTexts } from '../../core/text/indonesian-shared';
+import { staffAdminTexts } from '../../core/text/indonesian-staff-admin';
+import { staffEventsTexts } from '../../core/text/indonesian-staff-events';
+import { staffReportsTexts } from '../../core/text/indonesian-staff-reports';
+import { staffVolunteersTexts } from '../../core/text/indonesian-staff-volunteers';
+
+// The Indonesian texts of these screens, in before any of them renders.
+addIndonesianTexts(sharedTexts, staffAdminTexts, staffEventsTexts, staffReportsTexts, staffVolunteersTexts);
+
 export { AuditLogScreen } from '../../screens/staff/audit-log-screen';
 export { BusinessProfileScreen } from '../../screens/staff/business-profile-screen';
 export { CertificatesIssuedScreen } from '../../screens/staff/certificates-issued-screen';

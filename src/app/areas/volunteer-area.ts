@@ -1,4 +1,12 @@
 // The volunteer's screens, loaded together when the first of them is opened.
+import { addIndonesianTexts } from '../../core/text/indonesian-texts';
+import { sharedTexts } from '../../core/text/indonesian-shared';
+import { entryHomeTexts } from '../../core/text/indonesian-entry-home';
+import { volunteerProfileTexts } from '../../core/text/indonesian-volunteer-profile';
+
+// The Indonesian texts of these screens, in before any of them renders.
+addIndonesianTexts(sharedTexts, entryHomeTexts, volunteerProfileTexts);
+
 export { CertificateDetailScreen } from '../../screens/volunteer/certificate-detail-screen';
 export { CertificatesScreen } from '../../screens/volunteer/certificates-screen';
 export { DonateScreen } from '../../screens/volunteer/donate-screen';

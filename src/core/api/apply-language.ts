@@ -1,5 +1,4 @@
-import { AppFormatter } from '../text/app-formatter';
-import type { AppLanguage } from '../text/app-language';
+import { currencyOf, type AppLanguage } from '../text/app-language';
 import { currentFormatter, setCurrentFormatter } from '../text/current-formatter';
 import { setDemoLanguage } from './demo-transport';
 
@@ -9,6 +8,8 @@ import { setDemoLanguage } from './demo-transport';
  * may reach the demo backend.
  */
 export function applyLanguage(language: AppLanguage): void {
-  setCurrentFormatter(AppFormatter.forLanguage(language, currentFormatter().timeZone));
+  // The zone goes along as it is: one not asked of the browser yet is asked when a date is first
+  // shown (asking costs a formatter, which the start page does not need).
+  setCurrentFormatter(currentFormatter().withLanguage(language, currencyOf(language)));
   setDemoLanguage(language);
 }

@@ -3,6 +3,12 @@ import { AuthInterceptor, keepResponseBody } from './auth-interceptor';
 import { keepRequestBody } from './demo-transport';
 import { apiBaseUrl, receiveTimeoutMs } from './http-client';
 import type { TokenStore } from './token-store';
+import { refusalsTexts } from '../text/indonesian-refusals';
+import { indonesianLabels } from '../text/labels';
+import { addRefusalTexts } from '../text/refusal-text';
+
+// A refusal reaches the app only through this client, so the texts it is read with come along.
+addRefusalTexts(refusalsTexts, indonesianLabels);
 
 /** The app's HTTP client over the given transport, with the auth interceptor installed. */
 export function buildApiClient(

@@ -1,6 +1,8 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { ThemeProvider } from '@mui/material/styles';
+// The system's provider is what MUI's own renders for a theme without CSS variables, as this
+// app's are; MUI's own would bring the CSS-variables provider along to the start page unused.
+import { ThemeProvider } from '@mui/system';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { lazy, Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { RouterProvider } from 'react-router';
@@ -11,6 +13,7 @@ import { colorFromHex } from '../text/colors';
 import { currentFormatter, setCurrentFormatter } from '../text/current-formatter';
 import type { DataRouter } from './router';
 import { fallbackPrimary, fallbackSecondary, useBrandTheme } from './brand-theme';
+import { rememberStartLook } from './start-look';
 
 // The snackbar and dialogs are first needed after the first paint; their code comes then. What is
 // asked of them before it arrives waits in their stores.
@@ -74,6 +77,10 @@ function ThemedApp({ router }: { router: DataRouter }) {
   useEffect(() => {
     document.documentElement.lang = language;
   }, [language]);
+  useEffect(() => {
+    const { primary: from, secondary: to } = theme.palette.scheme;
+    rememberStartLook({ language, dark: theme.palette.mode === 'dark', from, to });
+  }, [language, theme]);
 
   return (
     <ThemeProvider theme={theme}>

@@ -10,18 +10,6 @@ export const entryHomeTexts: TextPairs = [
   ['Administration', 'Administrasi'],
   ['Account', 'Akun'],
   ['My support requests', 'Permintaan bantuan saya'],
-  // Onboarding
-  ['Check in with your QR code', 'Check-in dengan kode QR Anda'],
-  [
-    'Show your ticket at the gate. Your hours are counted for you, down to the quarter hour.',
-    'Tunjukkan tiket Anda di pintu masuk. Jam Anda dihitung otomatis, sampai per seperempat jam.',
-  ],
-  ['Earn hours, badges and certificates', 'Kumpulkan jam, lencana, dan sertifikat'],
-  [
-    'Every approved shift counts. Reach 25, 50 and 100 hours to unlock Bronze, Silver and Gold badges.',
-    'Setiap shift yang disetujui dihitung. Capai 25, 50, dan 100 jam untuk membuka lencana Perunggu, Perak, dan Emas.',
-  ],
-  ['Next', 'Lanjut'],
 
   // First-run tour
   ['Start', 'Mulai'],
@@ -92,20 +80,16 @@ export const entryHomeTexts: TextPairs = [
     'Track goods from pledged to received to distributed, and raise cash with simulated payments.',
     'Lacak barang dari dijanjikan, diterima, hingga disalurkan, dan galang dana dengan pembayaran simulasi.',
   ],
-  ['Impact reports', 'Laporan dampak'],
   [
     'Publish a report after the event with beneficiaries, hours, time value and donations.',
     'Terbitkan laporan setelah acara berisi penerima manfaat, jam, nilai waktu, dan donasi.',
   ],
 
   // Registration
-  ['Full name', 'Nama lengkap'],
-  ['Phone', 'Telepon'],
   ['At least 6 characters', 'Minimal 6 karakter'],
   ['Enter a valid email', 'Masukkan email yang valid'],
   ['Date of birth', 'Tanggal lahir'],
   ['Optional', 'Opsional'],
-  ['Pick a date', 'Pilih tanggal'],
   ['Your skills', 'Keahlian Anda'],
   ['Welcome! Your account is ready.', 'Selamat datang! Akun Anda sudah siap.'],
 

@@ -5,12 +5,6 @@ import type { TextPairs } from './text-pairs';
 // also a pattern: a refusal with a variable part ("Event not found", "starts_at must be a date
 // and time") is matched against it, and its parts are translated in turn where they can be.
 export const refusalsTexts: TextPairs = [
-  // The notifications bell, named with its badge's count
-  ['Notifications, {n} unread', 'Notifikasi, {n} belum dibaca'],
-
-  // The hours dialog's own refusal
-  ['Hours must be between 0 and {h}.', 'Jam harus antara 0 dan {h}.'],
-
   // Refusals with a variable part
   ['{field} must be {expected}', '{field} harus {expected}'],
   ['{kind} not found', '{kind} tidak ditemukan'],

@@ -99,11 +99,8 @@ export const staffEventsTexts: TextPairs = [
 
   // Event and shift forms
   ['Title', 'Judul'],
-  ['At least 3 characters', 'Minimal 3 karakter'],
-  ['Category', 'Kategori'],
   ['Description', 'Deskripsi'],
   ['Venue', 'Tempat acara'],
-  ['City', 'Kota'],
   ['Organiser', 'Penyelenggara'],
   ['Starts', 'Mulai'],
   ['Ends', 'Selesai'],

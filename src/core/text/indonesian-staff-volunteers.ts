@@ -23,9 +23,7 @@ export const staffVolunteersTexts: TextPairs = [
   ['Shifts done', 'Shift selesai'],
   ['No-shows', 'Tidak hadir'],
   ['Member since', 'Anggota sejak'],
-  ['Contact', 'Kontak'],
   ['T-shirt', 'Kaos'],
-  ['Skills', 'Keahlian'],
   ['No skills added.', 'Belum ada keahlian.'],
   ['Causes', 'Bidang kepedulian'],
   ['Usually free', 'Biasanya luang'],
@@ -43,10 +41,6 @@ export const staffVolunteersTexts: TextPairs = [
   ['No shifts yet.', 'Belum ada shift.'],
 
   // New volunteer form
-  ['Emergency contact', 'Kontak darurat'],
-  ['T-shirt size', 'Ukuran kaos'],
-  ['Causes I care about', 'Bidang yang saya pedulikan'],
-  ['Days I am usually free', 'Hari saya biasanya luang'],
   ['Volunteer added.', 'Relawan ditambahkan.'],
 
   // Messages
@@ -65,7 +59,6 @@ export const staffVolunteersTexts: TextPairs = [
   ['Audience', 'Penerima'],
   ['Team', 'Tim'],
   ['Channel', 'Saluran'],
-  ['Subject', 'Subjek'],
   ['Schedule for later', 'Jadwalkan nanti'],
   ['Schedule', 'Jadwalkan'],
   ['Write a subject.', 'Tulis subjek.'],

@@ -1,7 +1,6 @@
 import { currentFormatter } from './current-formatter';
-import { refusalsTexts } from './indonesian-refusals';
-import { indonesianTexts } from './indonesian-texts';
-import { indonesianLabels } from './labels';
+import { addIndonesianTexts, indonesianTexts } from './indonesian-texts';
+import type { TextPairs } from './text-pairs';
 import { placeholdersOf, translate } from './translate';
 
 // A refusal of the backend comes in English words, some with a variable part ("Event not found",
@@ -27,16 +26,28 @@ function patternOf(english: string): RefusalPattern {
   return { english, names, shape, fixed: pieces.join('').length };
 }
 
-const patterns: readonly RefusalPattern[] = refusalsTexts
-  .filter(([english]) => placeholdersOf(english).length > 0)
-  .map(([english]) => patternOf(english))
-  .sort((a, b) => b.fixed - a.fixed);
+let patterns: readonly RefusalPattern[] = [];
+let codeLabels: ReadonlyMap<string, string> = new Map();
+
+/**
+ * Adds the table of the backend's refusals (each text an entry, those with a variable part
+ * patterns too) and the Indonesian labels of the codes a refusal may name. Both come with the HTTP
+ * client, before any refusal can arrive.
+ */
+export function addRefusalTexts(table: TextPairs, labels: ReadonlyMap<string, string>): void {
+  codeLabels = labels;
+  addIndonesianTexts(table);
+  const added = table
+    .filter(([english]) => placeholdersOf(english).length > 0)
+    .map(([english]) => patternOf(english));
+  patterns = [...patterns, ...added].sort((a, b) => b.fixed - a.fixed);
+}
 
 /** A part of a refusal: a text of the table, a refusal itself, a stored code, or as it came. */
 function partIn(part: string, language: string, depth: number): string {
   const asRefusal = lineIn(part, language, depth + 1);
   if (asRefusal !== part) return asRefusal;
-  return indonesianLabels.get(part) ?? part;
+  return codeLabels.get(part) ?? part;
 }
 
 function lineIn(line: string, language: string, depth: number): string {

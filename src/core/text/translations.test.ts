@@ -1,60 +1,15 @@
 // Every text the source passes to `tr` must have an Indonesian entry with the same placeholders,
 // and every code label written in the source must have an Indonesian label. Later screens are
 // covered automatically: the whole of src/ is scanned.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { businessCodeTexts } from '../api/api-error';
-import { indonesianTextEntries, indonesianTexts } from './indonesian-texts';
 import { englishLabels, indonesianLabels } from './labels';
 import { refusalIn } from './refusal-text';
+import { callsIn, QUOTED, sourceFiles, SRC, unquote, type Scan } from './source-scan-kit';
+import { allIndonesianPairs } from './text-tables-kit';
 import { placeholdersOf } from './translate';
-
-const SRC = join(__dirname, '..', '..');
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
-  });
-}
-
-interface Call {
-  where: string;
-  text: string;
-}
-
-interface Scan {
-  literals: Call[];
-  /** Calls whose first argument is a literal the scan cannot read as one text. */
-  unreadable: string[];
-}
-
-const QUOTED = String.raw`'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"`;
-
-function unquote(literal: string): string {
-  return literal
-    .slice(1, -1)
-    .replace(/\\u\{([0-9a-fA-F]+)\}|\\u([0-9a-fA-F]{4})|\\(.)/g, (_, braced, four, single: string) => {
-      if (braced !== undefined || four !== undefined)
-        return String.fromCodePoint(Number(`0x${braced ?? four}`));
-      return single === 'n' ? '\n' : single === 't' ? '\t' : single;
-    });
-}
-
-/** Finds `name('...')` calls; a first argument that starts as a literal but is more than one is reported. */
-function callsIn(source: string, name: string, file: string, scan: Scan): void {
-  const call = new RegExp(String.raw`(?<![\w$])${name}\(\s*`, 'g');
-  const literalArgument = new RegExp(String.raw`^(${QUOTED})\s*[,)]`);
-  for (const match of source.matchAll(call)) {
-    const rest = source.slice(match.index + match[0].length);
-    const where = `${file}:${source.slice(0, match.index).split('\n').length}`;
-    const literal = literalArgument.exec(rest);
-    if (literal !== null) scan.literals.push({ where, text: unquote(literal[1]) });
-    else if (/^['"`]/.test(rest)) scan.unreadable.push(where);
-  }
-}
 
 function scanCalls(name: string): Scan {
   const scan: Scan = { literals: [], unreadable: [] };
@@ -88,6 +43,10 @@ describe('the source scan', () => {
     expect(scan.unreadable).toEqual(['fixture.ts:10', 'fixture.ts:11']);
   });
 });
+
+// Every table of the folder: the app loads each with its screens, these checks see them all.
+const indonesianTextEntries = allIndonesianPairs();
+const indonesianTexts = new Map(indonesianTextEntries);
 
 describe('the Indonesian text table', () => {
   const scan = scanCalls('tr');

@@ -21,6 +21,7 @@ interface Area<M extends AreaModule> {
   screen: <K extends keyof M & string>(name: K) => LazyExoticComponent<M[K]>;
   /** The area's code, fetched once. */
   load: () => Promise<M>;
+  isLoaded: () => boolean;
 }
 
 /**
@@ -41,7 +42,7 @@ function lazyArea<M extends AreaModule>(fetchArea: () => Promise<M>): Area<M> {
       const module = { default: loaded[name] };
       return { then: (settle: (value: typeof module) => void) => settle(module) } as Promise<typeof module>;
     });
-  return { screen, load };
+  return { screen, load, isLoaded: () => loaded !== null };
 }
 
 const onboardingCode = lazyArea(() => import('../screens/entry/onboarding-screen'));
@@ -91,8 +92,8 @@ const areasByPlace = new Map<string, ReadonlyArray<Area<AreaModule>>>([
  * was showing stays until then, and the new one is drawn at once (nothing suspends on the way).
  */
 export function pageCodeFor(path: string): Promise<unknown> | null {
-  const areas = areasByPlace.get(path.split('/')[1] ?? '');
-  return areas === undefined ? null : Promise.all(areas.map((area) => area.load()));
+  const missing = (areasByPlace.get(path.split('/')[1] ?? '') ?? []).filter((area) => !area.isLoaded());
+  return missing.length === 0 ? null : Promise.all(missing.map((area) => area.load()));
 }
 
 const VolunteerShell = shells('VolunteerShell');

@@ -101,7 +101,10 @@ export interface AppRouterOptions {
   sources?: SessionSources;
   /** A router over in-memory history starting at these locations, instead of the browser's. */
   initialEntries?: string[];
-  /** The code of the screens at a path, which a navigation waits for before it shows them. */
+  /**
+   * The code of the screens at a path still to be fetched, which a navigation waits for before
+   * it shows them; null when it is here.
+   */
   pageCode?: (path: string) => Promise<unknown> | null;
 }
 
@@ -140,13 +143,18 @@ export function createAppRouter(routes: RouteObject[], options: AppRouterOptions
   };
   const root: RouteObject = {
     id: 'root',
-    loader: async ({ request }) => {
+    loader: ({ request }) => {
       const url = new URL(request.url);
       const target = redirectFor(url.pathname, `${url.pathname}${url.search}`);
       if (target !== null) return redirect(target);
+      const code = options.pageCode?.(url.pathname) ?? null;
       // A failed fetch is left to the screen itself, which shows it as it always does.
-      await options.pageCode?.(url.pathname)?.catch(() => undefined);
-      return null;
+      return code === null
+        ? null
+        : code.then(
+            () => null,
+            () => null,
+          );
     },
     // The redirect is the root's loader, so it must run on every navigation.
     shouldRevalidate: () => true,

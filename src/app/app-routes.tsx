@@ -6,11 +6,11 @@ import { Certificate } from '../core/models/volunteer';
 import { LocaleKeyedPage } from '../core/shell/locale-keyed-page';
 import { routePathId, routeQueryInt, routerRedirect, useNavigationExtra } from '../core/shell/router';
 import { LoginScreen } from '../screens/entry/login-screen';
+import { OnboardingScreen } from '../screens/entry/onboarding-screen';
 import { SplashScreen } from '../screens/entry/splash-screen';
 
-// Which screen each location shows, and what it is given. The start page carries only the splash
-// and sign-in; the onboarding comes on a device that has not finished it, and every area's screens
-// in one chunk of their own when first opened.
+// Which screen each location shows, and what it is given. The start page carries only the splash,
+// onboarding and sign-in; every area's screens come in one chunk of their own when first opened.
 
 // The screens of an area differ in their props; each is handed exactly its own.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -45,14 +45,6 @@ function lazyArea<M extends AreaModule>(fetchArea: () => Promise<M>): Area<M> {
   return { screen, load, isLoaded: () => loaded !== null };
 }
 
-const onboardingCode = lazyArea(() => import('../screens/entry/onboarding-screen'));
-const OnboardingScreen = onboardingCode.screen('OnboardingScreen');
-
-/** Starts loading the onboarding beside the first render, for a device that has not finished it. */
-export function loadOnboardingEarly(): void {
-  void onboardingCode.load();
-}
-
 const entryArea = lazyArea(() => import('./areas/entry-area'));
 const commonArea = lazyArea(() => import('./areas/common-area'));
 const volunteerArea = lazyArea(() => import('./areas/volunteer-area'));
@@ -68,7 +60,6 @@ const shells = shellsArea.screen;
 
 /** The areas whose screens a location may show, by the first part of its path. */
 const areasByPlace = new Map<string, ReadonlyArray<Area<AreaModule>>>([
-  ['onboarding', [onboardingCode]],
   ['register', [entryArea]],
   ['forgot', [entryArea]],
   ['otp', [entryArea]],

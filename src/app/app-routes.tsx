@@ -6,11 +6,11 @@ import { Certificate } from '../core/models/volunteer';
 import { LocaleKeyedPage } from '../core/shell/locale-keyed-page';
 import { routePathId, routeQueryInt, routerRedirect, useNavigationExtra } from '../core/shell/router';
 import { LoginScreen } from '../screens/entry/login-screen';
+import { OnboardingScreen } from '../screens/entry/onboarding-screen';
 import { SplashScreen } from '../screens/entry/splash-screen';
 
-// Which screen each location shows, and what it is given. The start page carries only the splash
-// and sign-in; the onboarding comes on a device that has not finished it, and every area's screens
-// in one chunk of their own when first opened.
+// Which screen each location shows, and what it is given. The start page carries only the splash,
+// onboarding and sign-in; every area's screens come in one chunk of their own when first opened.
 
 // The screens of an area differ in their props; each is handed exactly its own.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -20,14 +20,6 @@ type AreaModule = Record<string, ComponentType<any>>;
 function lazyArea<M extends AreaModule>(load: () => Promise<M>) {
   return <K extends keyof M & string>(name: K): LazyExoticComponent<M[K]> =>
     lazy(() => load().then((area) => ({ default: area[name] })));
-}
-
-const onboarding = () => import('../screens/entry/onboarding-screen');
-const OnboardingScreen = lazy(() => onboarding().then((screen) => ({ default: screen.OnboardingScreen })));
-
-/** Starts loading the onboarding beside the first render, for a device that has not finished it. */
-export function loadOnboardingEarly(): void {
-  void onboarding();
 }
 
 const entry = lazyArea(() => import('./areas/entry-area'));

@@ -9,12 +9,11 @@ import { AppRoot } from '../core/shell/app-root';
 import { createAppRouter } from '../core/shell/router';
 import { authStore, followLanguage, startSessionRestore } from '../core/state/auth-controller';
 import { settingsStore } from '../core/state/settings-controller';
-import { appErrorPage, appRoutes, loadOnboardingEarly } from './app-routes';
+import { appErrorPage, appRoutes } from './app-routes';
 
 // The settings are read from the browser's storage first: that applies the stored language
-// before anything is shown or asked of the backend. A device that has not finished the
-// onboarding starts loading it at once.
-if (!settingsStore.getState().settings.onboardingDone) loadOnboardingEarly();
+// before anything is shown or asked of the backend.
+settingsStore.getState();
 startSessionRestore();
 followLanguage(settingsStore, authStore);
 const { router } = createAppRouter(appRoutes, { errorElement: appErrorPage });

@@ -4,7 +4,7 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 // app's are; MUI's own would bring the CSS-variables provider along to the start page unused.
 import { ThemeProvider } from '@mui/system';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { lazy, Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useDeferredValue, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { RouterProvider } from 'react-router';
 import { keptBusinessProfile, useAppName, useBusinessProfile } from '../state/branding-providers';
 import { queryClient } from '../state/query-client';
@@ -60,9 +60,10 @@ function ThemedApp({ router }: { router: DataRouter }) {
   const language = useSettings((settings) => settings.language);
   const themeMode = useSettings((settings) => settings.themeMode);
   const currency = useCurrency();
-  // Until the profile arrives, the one kept from the last run gives the brand colours.
+  // Until the profile arrives, the one kept from the last run gives the brand colours. A profile
+  // that arrives restyles every page: that render is a transition, built in slices.
   const kept = useMemo(() => keptBusinessProfile(language), [language]);
-  const profile = useBusinessProfile().data ?? kept;
+  const profile = useDeferredValue(useBusinessProfile().data ?? kept);
   const appName = useAppName();
   const systemDark = useSystemDark();
   useCurrentFormatter(language, currency);

@@ -16,18 +16,76 @@ import { SplashScreen } from '../screens/entry/splash-screen';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AreaModule = Record<string, ComponentType<any>>;
 
-/** One lazily loaded component per screen of an area; the area's code is fetched once. */
-function lazyArea<M extends AreaModule>(load: () => Promise<M>) {
-  return <K extends keyof M & string>(name: K): LazyExoticComponent<M[K]> =>
-    lazy(() => load().then((area) => ({ default: area[name] })));
+interface Area<M extends AreaModule> {
+  /** One lazily loaded component per screen of the area. */
+  screen: <K extends keyof M & string>(name: K) => LazyExoticComponent<M[K]>;
+  /** The area's code, fetched once. */
+  load: () => Promise<M>;
+  isLoaded: () => boolean;
 }
 
-const entry = lazyArea(() => import('./areas/entry-area'));
-const common = lazyArea(() => import('./areas/common-area'));
-const volunteer = lazyArea(() => import('./areas/volunteer-area'));
-const leader = lazyArea(() => import('./areas/leader-area'));
-const staff = lazyArea(() => import('./areas/staff-area'));
-const shells = lazyArea(() => import('./areas/role-shells'));
+/**
+ * An area's screens, fetched together with the first of them. Once the area's code is here, a
+ * screen of it shows at its first build without suspending: its promise is already settled, so it
+ * is handed over at once.
+ */
+function lazyArea<M extends AreaModule>(fetchArea: () => Promise<M>): Area<M> {
+  let loaded: M | null = null;
+  let loading: Promise<M> | null = null;
+  const load = () => {
+    loading ??= fetchArea().then((area) => (loaded = area));
+    return loading;
+  };
+  const screen = <K extends keyof M & string>(name: K) =>
+    lazy(() => {
+      if (loaded === null) return load().then((area) => ({ default: area[name] }));
+      const module = { default: loaded[name] };
+      return { then: (settle: (value: typeof module) => void) => settle(module) } as Promise<typeof module>;
+    });
+  return { screen, load, isLoaded: () => loaded !== null };
+}
+
+const entryArea = lazyArea(() => import('./areas/entry-area'));
+const commonArea = lazyArea(() => import('./areas/common-area'));
+const volunteerArea = lazyArea(() => import('./areas/volunteer-area'));
+const leaderArea = lazyArea(() => import('./areas/leader-area'));
+const staffArea = lazyArea(() => import('./areas/staff-area'));
+const shellsArea = lazyArea(() => import('./areas/role-shells'));
+const entry = entryArea.screen;
+const common = commonArea.screen;
+const volunteer = volunteerArea.screen;
+const leader = leaderArea.screen;
+const staff = staffArea.screen;
+const shells = shellsArea.screen;
+
+/** The areas whose screens a location may show, by the first part of its path. */
+const areasByPlace = new Map<string, ReadonlyArray<Area<AreaModule>>>([
+  ['register', [entryArea]],
+  ['forgot', [entryArea]],
+  ['otp', [entryArea]],
+  ['notifications', [commonArea]],
+  ['settings', [commonArea]],
+  ['security', [commonArea]],
+  ['about', [commonArea]],
+  ['help', [commonArea]],
+  ['tickets', [commonArea]],
+  ['ticket-new', [commonArea]],
+  ['ticket', [commonArea]],
+  // A role's pages sit in its shell, with the More menu's shared screens; the leader's check-in
+  // and messages are the staff's screens, the staff's hours the leader's.
+  ['v', [shellsArea, volunteerArea, commonArea]],
+  ['l', [shellsArea, leaderArea, staffArea, commonArea]],
+  ['s', [shellsArea, staffArea, leaderArea, commonArea]],
+]);
+
+/**
+ * The code of the screens a location shows, fetched before the router shows it: the page that
+ * was showing stays until then, and the new one is drawn at once (nothing suspends on the way).
+ */
+export function pageCodeFor(path: string): Promise<unknown> | null {
+  const missing = (areasByPlace.get(path.split('/')[1] ?? '') ?? []).filter((area) => !area.isLoaded());
+  return missing.length === 0 ? null : Promise.all(missing.map((area) => area.load()));
+}
 
 const VolunteerShell = shells('VolunteerShell');
 const LeaderShell = shells('LeaderShell');

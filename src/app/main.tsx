@@ -9,14 +9,14 @@ import { AppRoot } from '../core/shell/app-root';
 import { createAppRouter } from '../core/shell/router';
 import { authStore, followLanguage, startSessionRestore } from '../core/state/auth-controller';
 import { settingsStore } from '../core/state/settings-controller';
-import { appErrorPage, appRoutes } from './app-routes';
+import { appErrorPage, appRoutes, pageCodeFor } from './app-routes';
 
 // The settings are read from the browser's storage first: that applies the stored language
 // before anything is shown or asked of the backend.
 settingsStore.getState();
 startSessionRestore();
 followLanguage(settingsStore, authStore);
-const { router } = createAppRouter(appRoutes, { errorElement: appErrorPage });
+const { router } = createAppRouter(appRoutes, { errorElement: appErrorPage, pageCode: pageCodeFor });
 
 // The first render is a transition, which React builds in slices: the splash of index.html stays
 // on screen and answers meanwhile instead of freezing in one long task.

@@ -87,7 +87,10 @@ function ThemedApp({ router }: { router: DataRouter }) {
     <ThemeProvider theme={theme}>
       <CssBaseline enableColorScheme />
       <GlobalStyles styles={themeChange} />
-      <RouterProvider router={router} />
+      {/* A page is drawn in one go rather than in slices between other work: a screen's data,
+          which arrives while its page is being drawn, then redraws only what shows it. The
+          page's code is fetched before the navigation shows it, so nothing suspends. */}
+      <RouterProvider router={router} useTransitions={false} />
       <Suspense fallback={null}>
         <FeedbackHost />
       </Suspense>

@@ -290,3 +290,39 @@ describe('navigation extras', () => {
     app.dispose();
   });
 });
+
+describe("a page's code", () => {
+  test('a navigation waits for the code of the page it goes to; the page left stays until then', async () => {
+    let arrive = () => undefined as void;
+    const asked: string[] = [];
+    const app = createAppRouter(
+      [
+        { path: '/tickets', element: <p>the tickets</p> },
+        { path: '/help', element: <p>the help</p> },
+      ],
+      {
+        errorElement: <p>error page</p>,
+        sources: fakeSession(signedInAs('volunteer')),
+        initialEntries: ['/tickets'],
+        pageCode: (path) => {
+          asked.push(path);
+          return path === '/help' ? new Promise<void>((resolve) => (arrive = resolve)) : null;
+        },
+      },
+    );
+    const view = render(<RouterProvider router={app.router} useTransitions={false} />);
+    expect(await screen.findByText('the tickets')).toBeInTheDocument();
+    await act(async () => {
+      void app.router.navigate('/help');
+      await Promise.resolve();
+    });
+    expect(app.router.state.navigation.state).toBe('loading');
+    expect(screen.getByText('the tickets')).toBeInTheDocument();
+    expect(screen.queryByText('error page')).toBeNull();
+    act(() => arrive());
+    expect(await screen.findByText('the help')).toBeInTheDocument();
+    expect(asked).toEqual(['/tickets', '/help']);
+    view.unmount();
+    app.dispose();
+  });
+});

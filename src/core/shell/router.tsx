@@ -101,6 +101,11 @@ export interface AppRouterOptions {
   sources?: SessionSources;
   /** A router over in-memory history starting at these locations, instead of the browser's. */
   initialEntries?: string[];
+  /**
+   * The code of the screens at a path still to be fetched, which a navigation waits for before
+   * it shows them; null when it is here.
+   */
+  pageCode?: (path: string) => Promise<unknown> | null;
 }
 
 /** The address the app was opened at, path and query: the last of the entries, or the browser's. */
@@ -141,7 +146,15 @@ export function createAppRouter(routes: RouteObject[], options: AppRouterOptions
     loader: ({ request }) => {
       const url = new URL(request.url);
       const target = redirectFor(url.pathname, `${url.pathname}${url.search}`);
-      return target === null ? null : redirect(target);
+      if (target !== null) return redirect(target);
+      const code = options.pageCode?.(url.pathname) ?? null;
+      // A failed fetch is left to the screen itself, which shows it as it always does.
+      return code === null
+        ? null
+        : code.then(
+            () => null,
+            () => null,
+          );
     },
     // The redirect is the root's loader, so it must run on every navigation.
     shouldRevalidate: () => true,

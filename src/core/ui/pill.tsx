@@ -12,29 +12,28 @@ export interface PillProps {
   ground?: string;
 }
 
+// Fixed styles, made once; the tint goes inline, so that many colours add no style rule each.
+const pillSx = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: 0.5,
+  px: 1,
+  py: 0.375,
+  borderRadius: '8px',
+  fontSize: 11,
+  fontWeight: 700,
+  lineHeight: 1.2,
+  whiteSpace: 'nowrap',
+} as const;
+const pillIconSx = { fontSize: 12 } as const;
+
 /** A small tag, as narrow as its text. */
 export function Pill({ text, color, icon: Icon, ground }: PillProps) {
   const theme = useTheme();
   const tint = tintColors(theme, color ?? theme.palette.primary.main, 0.12, ground);
   return (
-    <Box
-      component="span"
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.5,
-        px: 1,
-        py: 0.375,
-        borderRadius: '8px',
-        backgroundColor: tint.background,
-        color: tint.text,
-        fontSize: 11,
-        fontWeight: 700,
-        lineHeight: 1.2,
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {Icon !== undefined && <Icon sx={{ fontSize: 12 }} />}
+    <Box component="span" sx={pillSx} style={{ backgroundColor: tint.background, color: tint.text }}>
+      {Icon !== undefined && <Icon sx={pillIconSx} />}
       {text}
     </Box>
   );

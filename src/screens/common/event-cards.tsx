@@ -83,9 +83,15 @@ export interface EventCardProps {
   showStatus: boolean;
 }
 
-// The card's fixed styles, made once; each event's own colour goes inline, so that a list of
+// The cards' fixed styles, made once; each record's own colour goes inline, so that a list of
 // many colours adds no style rule per colour.
 const bandSx = { height: 64, px: '14px', display: 'flex', alignItems: 'center', gap: '10px' } as const;
+const bandIconSx = { color: '#FFFFFF', fontSize: 30 } as const;
+const bandLabelSx = { flex: 1, minWidth: 0, color: '#FFFFFF', fontWeight: 700 } as const;
+const statusGroundSx = { display: 'inline-flex', borderRadius: '20px', backgroundColor: '#FFFFFF' } as const;
+const eventBodySx = { p: '14px', display: 'flex', flexDirection: 'column', gap: '6px' } as const;
+const eventTitleSx = { fontSize: 17, fontWeight: 800, lineHeight: 1.3 } as const;
+const placesRowSx = { display: 'flex', alignItems: 'center', gap: '10px', mt: '4px' } as const;
 
 /** One event in a list: its cause on a band of its cover colour, when and where, how full. */
 export const EventCard = memo(function EventCard({ event, onTap, showStatus }: EventCardProps) {
@@ -101,13 +107,13 @@ export const EventCard = memo(function EventCard({ event, onTap, showStatus }: E
           sx={bandSx}
           style={{ background: `linear-gradient(to right, ${darken(cover).toCss()}, ${cover.toCss()})` }}
         >
-          {createElement(categoryIcon(event.category), { sx: { color: '#FFFFFF', fontSize: 30 } })}
-          <Typography noWrap sx={{ flex: 1, minWidth: 0, color: '#FFFFFF', fontWeight: 700 }}>
+          {createElement(categoryIcon(event.category), { sx: bandIconSx })}
+          <Typography noWrap sx={bandLabelSx}>
             {labelFor(event.category)}
           </Typography>
           {showStatus ? (
             // On a white ground, so the chip's tint reads on any cover colour.
-            <Box sx={{ display: 'inline-flex', borderRadius: '20px', backgroundColor: '#FFFFFF' }}>
+            <Box sx={statusGroundSx}>
               <StatusChip status={event.status} ground="#FFFFFF" />
             </Box>
           ) : (
@@ -115,14 +121,14 @@ export const EventCard = memo(function EventCard({ event, onTap, showStatus }: E
             <Pill text={formatter.relativeDay(event.startsAt)} color={cover.toCss()} ground="#FFFFFF" />
           )}
         </Box>
-        <Box sx={{ p: '14px', display: 'flex', flexDirection: 'column', gap: '6px' }}>
-          <Typography sx={{ fontSize: 17, fontWeight: 800, lineHeight: 1.3 }}>{event.title}</Typography>
+        <Box sx={eventBodySx}>
+          <Typography sx={eventTitleSx}>{event.title}</Typography>
           <IconLine
             icon={CalendarMonthOutlined}
             text={formatter.formatDateRange(event.startsAt, event.endsAt)}
           />
           <IconLine icon={PlaceOutlined} text={`${event.venue}, ${event.city}`} />
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mt: '4px' }}>
+          <Box sx={placesRowSx}>
             <FillBar
               ratio={event.fillRatio}
               height={8}
@@ -139,32 +145,33 @@ export const EventCard = memo(function EventCard({ event, onTap, showStatus }: E
   );
 });
 
+const dateBlockSx = {
+  width: 52,
+  flexShrink: 0,
+  py: '6px',
+  borderRadius: '12px',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  lineHeight: 1.1,
+} as const;
+const weekdaySx = { fontSize: 11, fontWeight: 700, lineHeight: 1.3 } as const;
+const dayNumberSx = { fontSize: 22, fontWeight: 900, lineHeight: 1.1 } as const;
+const monthSx = { fontSize: 11, lineHeight: 1.3 } as const;
+
 function DateBlock({ time }: { time: Date }) {
   const theme = useTheme();
   const formatter = currentFormatter();
   const tint = tintColors(theme, theme.palette.primary.main, 0.1);
   return (
-    <Box
-      sx={{
-        width: 52,
-        flexShrink: 0,
-        py: '6px',
-        borderRadius: '12px',
-        backgroundColor: tint.background,
-        color: tint.text,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        lineHeight: 1.1,
-      }}
-    >
-      <Typography component="span" sx={{ fontSize: 11, fontWeight: 700, lineHeight: 1.3 }}>
+    <Box sx={dateBlockSx} style={{ backgroundColor: tint.background, color: tint.text }}>
+      <Typography component="span" sx={weekdaySx}>
         {formatter.formatWeekday(time).toUpperCase()}
       </Typography>
-      <Typography component="span" sx={{ fontSize: 22, fontWeight: 900, lineHeight: 1.1 }}>
+      <Typography component="span" sx={dayNumberSx}>
         {formatter.calendarDay(time).day}
       </Typography>
-      <Typography component="span" sx={{ fontSize: 11, lineHeight: 1.3 }}>
+      <Typography component="span" sx={monthSx}>
         {formatter.formatMonth(time)}
       </Typography>
     </Box>
@@ -183,26 +190,42 @@ export interface ShiftTileProps {
   footnote?: string;
 }
 
+const tileRowSx = { display: 'flex', alignItems: 'flex-start', gap: '12px', p: '12px' } as const;
+const tileTextSx = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '3px' } as const;
+const tileEventSx = { color: 'primary.main', fontWeight: 700 } as const;
+const tileRoleSx = { fontWeight: 800, lineHeight: 1.3 } as const;
+const mutedSx = { color: 'text.secondary' } as const;
+const tileFillRowSx = { display: 'flex', alignItems: 'center', gap: '8px', mt: '2px' } as const;
+const tileCountSx = { color: 'text.secondary', whiteSpace: 'nowrap' } as const;
+const tileTrailingSx = { flexShrink: 0, alignSelf: 'flex-start', ml: '4px' } as const;
+const tappableTileSx = { position: 'relative' } as const;
+const tileTapAreaSx = { position: 'absolute', inset: 0 } as const;
+const tileOverTapSx = {
+  position: 'relative',
+  pointerEvents: 'none',
+  '& button, & a, & [role="button"]': { pointerEvents: 'auto' },
+} as const;
+
 /** One shift in a list: its day, role and hours, team and how full it is. */
 export function ShiftTile({ shift, trailing, onTap, showEvent = false, footnote }: ShiftTileProps) {
   const theme = useTheme();
   const formatter = currentFormatter();
   const times = `${formatter.formatTime(shift.startsAt)} - ${formatter.formatTime(shift.endsAt)}`;
   const row = (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px', p: '12px' }}>
+    <Box sx={tileRowSx}>
       <DateBlock time={shift.startsAt} />
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '3px' }}>
+      <Box sx={tileTextSx}>
         {showEvent && (
-          <Typography noWrap variant="labelMedium" sx={{ color: 'primary.main', fontWeight: 700 }}>
+          <Typography noWrap variant="labelMedium" sx={tileEventSx}>
             {shift.eventTitle}
           </Typography>
         )}
-        <Typography sx={{ fontWeight: 800, lineHeight: 1.3 }}>{shift.roleName}</Typography>
-        <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+        <Typography sx={tileRoleSx}>{shift.roleName}</Typography>
+        <Typography variant="bodySmall" sx={mutedSx}>
           {`${times}  ·  ${formatter.formatHours(shift.durationHours)}`}
         </Typography>
         {shift.locationNote !== '' && (
-          <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+          <Typography variant="bodySmall" sx={mutedSx}>
             {shift.locationNote}
           </Typography>
         )}
@@ -211,25 +234,25 @@ export function ShiftTile({ shift, trailing, onTap, showEvent = false, footnote 
             <Pill text={shift.teamName} icon={GroupsOutlined} />
           </Box>
         )}
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '2px' }}>
+        <Box sx={tileFillRowSx}>
           <FillBar
             ratio={shift.fillRatio}
             height={6}
             color={theme.palette.primary.main}
             label={shiftCountText(shift)}
           />
-          <Typography variant="labelSmall" sx={{ color: 'text.secondary', whiteSpace: 'nowrap' }}>
+          <Typography variant="labelSmall" sx={tileCountSx}>
             {shiftCountText(shift)}
           </Typography>
         </Box>
         {footnote !== undefined && (
-          <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+          <Typography variant="bodySmall" sx={mutedSx}>
             {footnote}
           </Typography>
         )}
       </Box>
       {trailing !== undefined && trailing !== null && (
-        <Box data-part="trailing" sx={{ flexShrink: 0, alignSelf: 'flex-start', ml: '4px' }}>
+        <Box data-part="trailing" sx={tileTrailingSx}>
           {trailing}
         </Box>
       )}
@@ -246,24 +269,17 @@ export function ShiftTile({ shift, trailing, onTap, showEvent = false, footnote 
   // The tap target lies under the whole card; the row sits above it and lets taps through,
   // except on the trailing controls, which keep their own.
   return (
-    <Card component="article" aria-label={name} sx={{ position: 'relative' }}>
-      <CardActionArea onClick={onTap} aria-label={name} sx={{ position: 'absolute', inset: 0 }} />
-      <Box
-        sx={{
-          position: 'relative',
-          pointerEvents: 'none',
-          '& button, & a, & [role="button"]': { pointerEvents: 'auto' },
-        }}
-      >
-        {row}
-      </Box>
+    <Card component="article" aria-label={name} sx={tappableTileSx}>
+      <CardActionArea onClick={onTap} aria-label={name} sx={tileTapAreaSx} />
+      <Box sx={tileOverTapSx}>{row}</Box>
     </Card>
   );
 }
 
 export interface SignupTileProps {
   signup: Signup;
-  onTap: () => void;
+  /** Given the tile's sign-up, so that one callback serves the whole list and a tile need not redraw. */
+  onTap: (signup: Signup) => void;
 }
 
 /** The hours of a sign-up and whether they are approved; none before any hours are recorded. */
@@ -273,22 +289,29 @@ export function signupFootnote(signup: Signup): string | undefined {
   return signup.hoursApproved ? `${hours} · ${tr('approved')}` : hours;
 }
 
+const signupTrailingSx = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'flex-end',
+  gap: '6px',
+} as const;
+
 /** One of a volunteer's sign-ups: its shift with the event's title, its status, whether on site. */
-export function SignupTile({ signup, onTap }: SignupTileProps) {
+export const SignupTile = memo(function SignupTile({ signup, onTap }: SignupTileProps) {
   const theme = useTheme();
   const onSite = signup.checkedInAt !== null && signup.checkedOutAt === null;
   return (
     <ShiftTile
       shift={signup.shift}
       showEvent
-      onTap={onTap}
+      onTap={() => onTap(signup)}
       footnote={signupFootnote(signup)}
       trailing={
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '6px' }}>
+        <Box sx={signupTrailingSx}>
           <StatusChip status={signup.status} />
           {onSite && <Pill text={tr('On site')} color={goodColor(theme)} icon={SensorsOutlined} />}
         </Box>
       }
     />
   );
-}
+});

@@ -58,6 +58,23 @@ export async function leaderCheckIn(entry: RosterEntry, isMounted: () => boolean
   );
 }
 
+// Fixed styles, made once.
+const accordionSx = { backgroundColor: 'transparent', '&::before': { display: 'none' } } as const;
+// A closed shift's roster is built when the shift is first opened, not with the page.
+const mountWhenOpened = { transition: { mountOnEnter: true } } as const;
+const sectionSx = { mb: '10px' } as const;
+const detailsSx = { pt: 0 } as const;
+const buttonRowSx = { display: 'flex', gap: 1, mt: 1 } as const;
+const growSx = { flex: 1 } as const;
+const rosterCodeSx = {
+  fontFamily: '"Roboto Mono", ui-monospace, Menlo, Consolas, monospace',
+  fontSize: 11,
+} as const;
+const rosterSlotProps = { secondary: { sx: rosterCodeSx } } as const;
+const rosterIconSx = { minWidth: 34 } as const;
+const mutedSx = { color: 'text.secondary' } as const;
+const listSx = { px: 2, pb: 3 } as const;
+
 function RosterRow({ entry, isMounted }: { entry: RosterEntry; isMounted: () => boolean }) {
   const theme = useTheme();
   // A second tap while the check-in runs sends nothing.
@@ -84,22 +101,14 @@ function RosterRow({ entry, isMounted }: { entry: RosterEntry; isMounted: () => 
   }
   return (
     <ListItem dense disableGutters secondaryAction={trailing}>
-      <ListItemIcon sx={{ minWidth: 34 }}>
+      <ListItemIcon sx={rosterIconSx}>
         {entry.checkedIn ? (
           <CheckCircle fontSize="small" sx={{ color: goodColor(theme) }} />
         ) : (
-          <RadioButtonUnchecked fontSize="small" sx={{ color: 'text.secondary' }} />
+          <RadioButtonUnchecked fontSize="small" sx={mutedSx} />
         )}
       </ListItemIcon>
-      <ListItemText
-        primary={entry.name}
-        secondary={entry.qrCode}
-        slotProps={{
-          secondary: {
-            sx: { fontFamily: '"Roboto Mono", ui-monospace, Menlo, Consolas, monospace', fontSize: 11 },
-          },
-        }}
-      />
+      <ListItemText primary={entry.name} secondary={entry.qrCode} slotProps={rosterSlotProps} />
     </ListItem>
   );
 }
@@ -111,14 +120,15 @@ function ShiftSection({ roster, isMounted }: { roster: ShiftRoster; isMounted: (
   const onSite = roster.roster.filter(isOnSite).length;
   const time = `${format.formatTime(shift.startsAt)}-${format.formatTime(shift.endsAt)}`;
   return (
-    <Box sx={{ mb: '10px' }}>
+    <Box sx={sectionSx}>
       <AppCard padding={0}>
         <Accordion
           defaultExpanded={isLiveShift(shift, new Date())}
           disableGutters
           elevation={0}
           square
-          sx={{ backgroundColor: 'transparent', '&::before': { display: 'none' } }}
+          sx={accordionSx}
+          slotProps={mountWhenOpened}
         >
           <AccordionSummary expandIcon={<ExpandMore />}>
             <Box sx={{ minWidth: 0 }}>
@@ -130,7 +140,7 @@ function ShiftSection({ roster, isMounted }: { roster: ShiftRoster; isMounted: (
               </Typography>
             </Box>
           </AccordionSummary>
-          <AccordionDetails sx={{ pt: 0 }}>
+          <AccordionDetails sx={detailsSx}>
             {roster.roster.length === 0 ? (
               <Typography variant="bodySmall" component="p">
                 {tr('Nobody signed up yet.')}
@@ -142,11 +152,11 @@ function ShiftSection({ roster, isMounted }: { roster: ShiftRoster; isMounted: (
                 ))}
               </List>
             )}
-            <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
+            <Box sx={buttonRowSx}>
               <Button
                 variant="outlined"
                 startIcon={<QrCodeScanner />}
-                sx={{ flex: 1 }}
+                sx={growSx}
                 onClick={() => void navigate('/l/scan', { replace: true })}
               >
                 {tr('Scan')}
@@ -154,7 +164,7 @@ function ShiftSection({ roster, isMounted }: { roster: ShiftRoster; isMounted: (
               <Button
                 variant="outlined"
                 startIcon={<Campaign />}
-                sx={{ flex: 1 }}
+                sx={growSx}
                 onClick={() => void navigate('/l/messages')}
               >
                 {tr('Message')}
@@ -196,27 +206,36 @@ function TeamBlock({ team, isMounted }: { team: TeamShifts; isMounted: () => boo
   );
 }
 
+const bell = <NotificationsBell />;
+
 /** A team leader's home: the teams he or she leads, their shifts and who is on site. */
 export function LeaderTeamsScreen() {
+  // Only the list below watches the teams, so their arrival redraws the list alone.
+  return (
+    <>
+      <ScreenAppBar title={tr('My teams')} back={false} actions={bell} />
+      <TeamsList />
+    </>
+  );
+}
+
+function TeamsList() {
   const teams = useMyTeams();
   const isMounted = useIsMounted();
   return (
-    <>
-      <ScreenAppBar title={tr('My teams')} back={false} actions={<NotificationsBell />} />
-      <AsyncListView
-        value={teams}
-        onRefresh={invalidateMyTeams}
-        emptyTitle={tr('You do not lead a team yet')}
-        emptySubtitle={tr('When a coordinator makes you a team leader, the team shows up here.')}
-        emptyIcon={Groups}
-        builder={(list) => (
-          <Box sx={{ px: 2, pb: 3 }}>
-            {list.map((team) => (
-              <TeamBlock key={team.team.id} team={team} isMounted={isMounted} />
-            ))}
-          </Box>
-        )}
-      />
-    </>
+    <AsyncListView
+      value={teams}
+      onRefresh={invalidateMyTeams}
+      emptyTitle={tr('You do not lead a team yet')}
+      emptySubtitle={tr('When a coordinator makes you a team leader, the team shows up here.')}
+      emptyIcon={Groups}
+      builder={(list) => (
+        <Box sx={listSx}>
+          {list.map((team) => (
+            <TeamBlock key={team.team.id} team={team} isMounted={isMounted} />
+          ))}
+        </Box>
+      )}
+    />
   );
 }

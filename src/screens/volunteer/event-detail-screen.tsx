@@ -11,9 +11,9 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import { useTheme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import type { Event, Role } from '../../core/models/event';
 import type { Shift } from '../../core/models/shift';
@@ -89,6 +89,110 @@ export interface EventDetailBodyProps {
 }
 
 export function EventDetailBody({ event, signups }: EventDetailBodyProps) {
+  // The sign-ups come apart from the event: their arrival redraws the shifts alone.
+  return (
+    <>
+      <EventFacts event={event} />
+      <Box sx={shiftsSx}>
+        <EventShifts event={event} signups={signups} />
+      </Box>
+    </>
+  );
+}
+
+// Fixed styles, made once.
+const factsSx = { px: 2, pt: 2 } as const;
+const shiftsSx = { px: 2, pb: 4 } as const;
+const pillRowSx = { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 } as const;
+const linesSx = { display: 'flex', flexDirection: 'column', gap: 1, mt: 2 } as const;
+const descriptionSx = { mt: 2, whiteSpace: 'pre-line' } as const;
+const giftRowSx = { display: 'flex', gap: 1.5, mt: 2, '& > *': { flex: 1 } } as const;
+const impactButtonSx = { mt: 1.5 } as const;
+const stackSx = { display: 'flex', flexDirection: 'column', gap: 1 } as const;
+const ticketControlSx = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'flex-end',
+  gap: '2px',
+} as const;
+
+/** What the event is, where and when, what it takes and who is needed. */
+const EventFacts = memo(function EventFacts({ event }: { event: Event }) {
+  const theme = useTheme();
+  const navigate = useNavigate();
+  const formatter = currentFormatter();
+  const cover = coverColor(event.cover, theme.palette.primary.main);
+  const CategoryIcon = categoryIcon(event.category);
+  const takesGifts = event.status !== 'cancelled' && event.status !== 'draft';
+  return (
+    <>
+      <CollapsingHeader
+        title={event.title}
+        from={withLightness(cover, 0.22).toCss()}
+        to={cover.toCss()}
+        icon={CategoryIcon}
+      />
+      <Box sx={factsSx}>
+        <Box sx={pillRowSx}>
+          <StatusChip status={event.status} />
+          <Pill text={labelFor(event.category)} icon={CategoryIcon} />
+          {event.minAge !== null && <Pill text={tr('Age {n}+', { n: event.minAge })} icon={CakeOutlined} />}
+          <Pill
+            text={tr('Certificate from {h}', { h: formatter.formatHours(event.certMinHours) })}
+            icon={WorkspacePremiumOutlined}
+          />
+        </Box>
+        <Box sx={linesSx}>
+          <IconLine
+            icon={CalendarMonthOutlined}
+            text={formatter.formatDateRange(event.startsAt, event.endsAt)}
+          />
+          <IconLine icon={PlaceOutlined} text={`${event.venue}, ${event.city}`} />
+          <IconLine icon={ApartmentOutlined} text={tr('Organised by {name}', { name: event.organiser })} />
+        </Box>
+        <Typography sx={descriptionSx}>{event.description}</Typography>
+        {takesGifts && (
+          <Box sx={giftRowSx}>
+            <Button
+              variant="contained"
+              startIcon={<FavoriteBorder />}
+              onClick={() => void navigate(`/v/event/${event.id}/donate`)}
+            >
+              {tr('Donate')}
+            </Button>
+            <Button
+              variant="outlined"
+              startIcon={<Inventory2Outlined />}
+              onClick={() => void navigate(`/v/event/${event.id}/pledge`)}
+            >
+              {tr('Give goods')}
+            </Button>
+          </Box>
+        )}
+        {event.isCompleted && (
+          <Button
+            fullWidth
+            variant="outlined"
+            startIcon={<InsertChartOutlined />}
+            onClick={() => void navigate(`/v/event/${event.id}/impact`)}
+            sx={impactButtonSx}
+          >
+            {tr('See the impact report')}
+          </Button>
+        )}
+        {sectionTitle(tr('Roles'))}
+        <Box sx={stackSx}>
+          {event.roles.map((role) => (
+            <RoleCard key={role.id} role={role} />
+          ))}
+        </Box>
+      </Box>
+    </>
+  );
+});
+
+/** The event's shifts, each with what the volunteer can do about it. */
+function EventShifts({ event, signups }: EventDetailBodyProps) {
   const theme = useTheme();
   const navigate = useNavigate();
   const isMounted = useIsMounted();
@@ -96,11 +200,7 @@ export function EventDetailBody({ event, signups }: EventDetailBodyProps) {
   const now = new Date();
   // A second tap while the request runs sends nothing more; the button itself stays as it is.
   const sending = useRef(new Set<number>());
-  const formatter = currentFormatter();
   const own = ownSignupsByShift(signups);
-  const cover = coverColor(event.cover, theme.palette.primary.main);
-  const CategoryIcon = categoryIcon(event.category);
-  const takesGifts = event.status !== 'cancelled' && event.status !== 'draft';
 
   const signUp = async (shift: Shift) => {
     if (sending.current.has(shift.id)) return;
@@ -117,7 +217,7 @@ export function EventDetailBody({ event, signups }: EventDetailBodyProps) {
     const control = shiftControlOf(event, shift, signup, now);
     if (control === 'ticket' && signup !== undefined) {
       return (
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '2px' }}>
+        <Box sx={ticketControlSx}>
           <StatusChip status={signup.status} />
           <Button size="small" onClick={() => void navigate(`/v/signup/${signup.id}`)}>
             {tr('Ticket')}
@@ -149,77 +249,16 @@ export function EventDetailBody({ event, signups }: EventDetailBodyProps) {
 
   return (
     <>
-      <CollapsingHeader
-        title={event.title}
-        from={withLightness(cover, 0.22).toCss()}
-        to={cover.toCss()}
-        icon={CategoryIcon}
-      />
-      <Box sx={{ px: 2, pt: 2, pb: 4 }}>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
-          <StatusChip status={event.status} />
-          <Pill text={labelFor(event.category)} icon={CategoryIcon} />
-          {event.minAge !== null && <Pill text={tr('Age {n}+', { n: event.minAge })} icon={CakeOutlined} />}
-          <Pill
-            text={tr('Certificate from {h}', { h: formatter.formatHours(event.certMinHours) })}
-            icon={WorkspacePremiumOutlined}
-          />
-        </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 2 }}>
-          <IconLine
-            icon={CalendarMonthOutlined}
-            text={formatter.formatDateRange(event.startsAt, event.endsAt)}
-          />
-          <IconLine icon={PlaceOutlined} text={`${event.venue}, ${event.city}`} />
-          <IconLine icon={ApartmentOutlined} text={tr('Organised by {name}', { name: event.organiser })} />
-        </Box>
-        <Typography sx={{ mt: 2, whiteSpace: 'pre-line' }}>{event.description}</Typography>
-        {takesGifts && (
-          <Box sx={{ display: 'flex', gap: 1.5, mt: 2, '& > *': { flex: 1 } }}>
-            <Button
-              variant="contained"
-              startIcon={<FavoriteBorder />}
-              onClick={() => void navigate(`/v/event/${event.id}/donate`)}
-            >
-              {tr('Donate')}
-            </Button>
-            <Button
-              variant="outlined"
-              startIcon={<Inventory2Outlined />}
-              onClick={() => void navigate(`/v/event/${event.id}/pledge`)}
-            >
-              {tr('Give goods')}
-            </Button>
-          </Box>
-        )}
-        {event.isCompleted && (
-          <Button
-            fullWidth
-            variant="outlined"
-            startIcon={<InsertChartOutlined />}
-            onClick={() => void navigate(`/v/event/${event.id}/impact`)}
-            sx={{ mt: 1.5 }}
-          >
-            {tr('See the impact report')}
-          </Button>
-        )}
-        {sectionTitle(tr('Roles'))}
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-          {event.roles.map((role) => (
-            <RoleCard key={role.id} role={role} />
+      {sectionTitle(tr('Shifts'))}
+      {event.shifts.length === 0 ? (
+        <MutedNote text={tr('No shifts have been added yet')} />
+      ) : (
+        <Box sx={stackSx}>
+          {event.shifts.map((shift) => (
+            <ShiftTile key={shift.id} shift={shift} trailing={controlFor(shift)} />
           ))}
         </Box>
-        {sectionTitle(tr('Shifts'))}
-        {event.shifts.length === 0 ? (
-          <MutedNote text={tr('No shifts have been added yet')} />
-        ) : (
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-            {event.shifts.map((shift) => (
-              <ShiftTile key={shift.id} shift={shift} trailing={controlFor(shift)} />
-            ))}
-          </Box>
-        )}
-      </Box>
+      )}
     </>
   );
 }
@@ -276,55 +315,40 @@ interface CollapsingHeaderProps {
  */
 function CollapsingHeader({ title, from, to, icon: Icon }: CollapsingHeaderProps) {
   const goBack = useGoBack();
+  const theme = useTheme();
   const offset = useWindowScroll((y) => Math.min(y, COLLAPSE_RANGE));
   const collapsed = offset / COLLAPSE_RANGE;
+  // What follows the scroll goes inline: a style rule per scroll position would pile up.
   return (
     <Box
       component="header"
-      sx={{
-        position: 'sticky',
-        top: -COLLAPSE_RANGE,
-        zIndex: (theme) => theme.zIndex.appBar,
-        height: EXPANDED_HEIGHT,
-        overflow: 'hidden',
-        color: '#FFFFFF',
+      sx={headerSx}
+      style={{
         background: `linear-gradient(to bottom right, ${from}, ${to})`,
-        boxShadow: collapsed >= 1 ? 2 : 0,
+        boxShadow: theme.shadows[collapsed >= 1 ? 2 : 0],
       }}
     >
       <Icon
         aria-hidden
-        sx={{
-          position: 'absolute',
-          fontSize: ICON_SIZE,
-          color: 'rgba(255, 255, 255, 0.24)',
-          left: `calc((100% - ${ICON_SIZE}px) * 0.925)`,
-          top: (EXPANDED_HEIGHT - ICON_SIZE) * 0.35 + offset * 0.5,
-          opacity: 1 - collapsed,
-        }}
+        sx={headerIconSx}
+        style={{ top: (EXPANDED_HEIGHT - ICON_SIZE) * 0.35 + offset * 0.5, opacity: 1 - collapsed }}
       />
       <IconButton
         onClick={goBack}
         aria-label={tr('Back')}
         title={tr('Back')}
-        sx={{ position: 'absolute', left: 4, top: 8 + offset, color: 'inherit' }}
+        sx={headerBackSx}
+        style={{ top: 8 + offset }}
       >
         <ArrowBack />
       </IconButton>
       <Typography
         component="h1"
-        sx={{
-          position: 'absolute',
+        sx={headerTitleSx}
+        style={{
           left: 16 + collapsed * 40,
-          right: 16,
-          bottom: 16,
           fontSize: 20 * (1.5 - 0.5 * collapsed),
-          fontWeight: 800,
-          lineHeight: 1.2,
-          display: '-webkit-box',
-          WebkitBoxOrient: 'vertical',
           WebkitLineClamp: collapsed > 0.5 ? 1 : 2,
-          overflow: 'hidden',
         }}
       >
         {title}
@@ -332,3 +356,29 @@ function CollapsingHeader({ title, from, to, icon: Icon }: CollapsingHeaderProps
     </Box>
   );
 }
+
+const headerSx = {
+  position: 'sticky',
+  top: -COLLAPSE_RANGE,
+  zIndex: (theme: Theme) => theme.zIndex.appBar,
+  height: EXPANDED_HEIGHT,
+  overflow: 'hidden',
+  color: '#FFFFFF',
+} as const;
+const headerIconSx = {
+  position: 'absolute',
+  fontSize: ICON_SIZE,
+  color: 'rgba(255, 255, 255, 0.24)',
+  left: `calc((100% - ${ICON_SIZE}px) * 0.925)`,
+} as const;
+const headerBackSx = { position: 'absolute', left: 4, color: 'inherit' } as const;
+const headerTitleSx = {
+  position: 'absolute',
+  right: 16,
+  bottom: 16,
+  fontWeight: 800,
+  lineHeight: 1.2,
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;

@@ -2,7 +2,7 @@ import Check from '@mui/icons-material/Check';
 import EventBusyOutlined from '@mui/icons-material/EventBusyOutlined';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
-import { useCallback, type FormEvent } from 'react';
+import { memo, useCallback, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
 import type { Event } from '../../core/models/event';
 import { EventsFilter, type EventsFilterFields } from '../../core/models/list-filters';
@@ -34,16 +34,28 @@ export function toggledCategory(current: string, tapped: string): string {
   return current === tapped ? '' : tapped;
 }
 
+// Fixed styles, made once.
+const chipRowSx = {
+  display: 'flex',
+  gap: 1,
+  px: 2,
+  py: 1.5,
+  overflowX: 'auto',
+  scrollbarWidth: 'none',
+  '& .MuiChip-root': { flexShrink: 0 },
+} as const;
+const chipIconSx = { fontSize: 16 } as const;
+const cardsSx = { px: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: '10px' } as const;
+const bell = <NotificationsBell />;
+
 /** The public list of events, narrowed by a search, a cause and whether only upcoming ones. */
 export function EventsScreen() {
-  const navigate = useNavigate();
   const [filter, setFilter] = usePageState('filter', EventsFilter.initial);
   const [search, setSearch] = usePageState('search', '');
-  const page = useEventsPage(filter);
-  const events = { data: page.data?.items, error: page.error };
-  const change = (changes: Partial<EventsFilterFields>) => setFilter((current) => current.copyWith(changes));
-
-  const openEvent = useCallback((event: Event) => void navigate(`/v/event/${event.id}`), [navigate]);
+  const change = useCallback(
+    (changes: Partial<EventsFilterFields>) => setFilter((current) => current.copyWith(changes)),
+    [setFilter],
+  );
 
   const submit = (formEvent: FormEvent) => {
     formEvent.preventDefault();
@@ -54,9 +66,10 @@ export function EventsScreen() {
     change({ query: '' });
   };
 
+  // Only the list below watches the events, so their arrival redraws the list alone.
   return (
     <>
-      <ScreenAppBar title={tr('Events')} back={false} actions={<NotificationsBell />} />
+      <ScreenAppBar title={tr('Events')} back={false} actions={bell} />
       <ListSearchField
         label={tr('Search events')}
         value={search}
@@ -65,62 +78,73 @@ export function EventsScreen() {
         applied={filter.query !== ''}
         onClear={clear}
       />
-      <Box
-        sx={{
-          display: 'flex',
-          gap: 1,
-          px: 2,
-          py: 1.5,
-          overflowX: 'auto',
-          scrollbarWidth: 'none',
-          '& .MuiChip-root': { flexShrink: 0 },
-        }}
-      >
-        <Chip
-          label={tr('Upcoming')}
-          icon={filter.upcoming ? <Check /> : undefined}
-          color={filter.upcoming ? 'primary' : 'default'}
-          variant={filter.upcoming ? 'filled' : 'outlined'}
-          aria-pressed={filter.upcoming}
-          onClick={() => change({ upcoming: !filter.upcoming })}
-        />
-        <Chip
-          label={tr('All')}
-          color={filter.category === '' ? 'primary' : 'default'}
-          variant={filter.category === '' ? 'filled' : 'outlined'}
-          aria-pressed={filter.category === ''}
-          onClick={() => change({ category: '' })}
-        />
-        {eventCategories.map((code) => {
-          const Icon = categoryIcon(code);
-          const selected = filter.category === code;
-          return (
-            <Chip
-              key={code}
-              label={labelFor(code)}
-              icon={<Icon sx={{ fontSize: 16 }} />}
-              color={selected ? 'primary' : 'default'}
-              variant={selected ? 'filled' : 'outlined'}
-              aria-pressed={selected}
-              onClick={() => change({ category: toggledCategory(filter.category, code) })}
-            />
-          );
-        })}
-      </Box>
-      <AsyncListView<Event>
-        value={events}
-        onRefresh={() => void invalidateEventsPage(filter)}
-        emptyTitle={tr('No events found')}
-        emptySubtitle={tr('Try another category or search, or show past events too.')}
-        emptyIcon={EventBusyOutlined}
-        builder={(items) => (
-          <Box sx={{ px: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: '10px' }}>
-            {items.map((event) => (
-              <EventCard key={event.id} event={event} showStatus={!filter.upcoming} onTap={openEvent} />
-            ))}
-          </Box>
-        )}
-      />
+      <FilterChips filter={filter} onChange={change} />
+      <EventsList filter={filter} />
     </>
+  );
+}
+
+interface FilterChipsProps {
+  filter: EventsFilter;
+  onChange: (changes: Partial<EventsFilterFields>) => void;
+}
+
+const FilterChips = memo(function FilterChips({ filter, onChange }: FilterChipsProps) {
+  return (
+    <Box sx={chipRowSx}>
+      <Chip
+        label={tr('Upcoming')}
+        icon={filter.upcoming ? <Check /> : undefined}
+        color={filter.upcoming ? 'primary' : 'default'}
+        variant={filter.upcoming ? 'filled' : 'outlined'}
+        aria-pressed={filter.upcoming}
+        onClick={() => onChange({ upcoming: !filter.upcoming })}
+      />
+      <Chip
+        label={tr('All')}
+        color={filter.category === '' ? 'primary' : 'default'}
+        variant={filter.category === '' ? 'filled' : 'outlined'}
+        aria-pressed={filter.category === ''}
+        onClick={() => onChange({ category: '' })}
+      />
+      {eventCategories.map((code) => {
+        const Icon = categoryIcon(code);
+        const selected = filter.category === code;
+        return (
+          <Chip
+            key={code}
+            label={labelFor(code)}
+            icon={<Icon sx={chipIconSx} />}
+            color={selected ? 'primary' : 'default'}
+            variant={selected ? 'filled' : 'outlined'}
+            aria-pressed={selected}
+            onClick={() => onChange({ category: toggledCategory(filter.category, code) })}
+          />
+        );
+      })}
+    </Box>
+  );
+});
+
+function EventsList({ filter }: { filter: EventsFilter }) {
+  const navigate = useNavigate();
+  const page = useEventsPage(filter);
+  const events = { data: page.data?.items, error: page.error };
+  const openEvent = useCallback((event: Event) => void navigate(`/v/event/${event.id}`), [navigate]);
+  return (
+    <AsyncListView<Event>
+      value={events}
+      onRefresh={() => void invalidateEventsPage(filter)}
+      emptyTitle={tr('No events found')}
+      emptySubtitle={tr('Try another category or search, or show past events too.')}
+      emptyIcon={EventBusyOutlined}
+      builder={(items) => (
+        <Box sx={cardsSx}>
+          {items.map((event) => (
+            <EventCard key={event.id} event={event} showStatus={!filter.upcoming} onTap={openEvent} />
+          ))}
+        </Box>
+      )}
+    />
   );
 }

@@ -4,6 +4,8 @@ import HourglassEmptyOutlined from '@mui/icons-material/HourglassEmptyOutlined';
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
+import type { Theme } from '@mui/material/styles';
+import { useCallback } from 'react';
 import { useNavigate } from 'react-router';
 import type { Signup } from '../../core/models/signup';
 import { usePageState } from '../../core/shell/page-state';
@@ -42,10 +44,40 @@ export function signupsForTab(signups: readonly Signup[], tab: MyShiftsTab, now:
 const PANEL_ID = 'my-shifts-panel';
 const tabIds = (tab: MyShiftsTab) => ({ id: `my-shifts-tab-${tab}`, 'aria-controls': PANEL_ID });
 
+// Fixed styles, made once.
+const tabBarSx = {
+  position: 'sticky',
+  top: 56,
+  zIndex: (theme: Theme) => theme.zIndex.appBar,
+  backgroundColor: 'background.default',
+  borderBottom: 1,
+  borderColor: 'divider',
+} as const;
+const panelSx = { pt: 1.5 } as const;
+const tilesSx = { px: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 1 } as const;
+const bell = <NotificationsBell />;
+
 /** The volunteer's own sign-ups in three tabs: upcoming, on a waitlist, past. */
 export function MyShiftsScreen() {
-  const navigate = useNavigate();
   const [tab, setTab] = usePageState<MyShiftsTab>('tab', MyShiftsTab.upcoming);
+  // Only the panel below watches the sign-ups, so their arrival redraws the panel alone.
+  return (
+    <>
+      <ScreenAppBar title={tr('My shifts')} back={false} actions={bell} />
+      <Box sx={tabBarSx}>
+        <Tabs value={tab} onChange={(_event, next: MyShiftsTab) => setTab(next)} variant="fullWidth">
+          <Tab label={tr('Upcoming')} value={MyShiftsTab.upcoming} {...tabIds(MyShiftsTab.upcoming)} />
+          <Tab label={tr('Waitlist')} value={MyShiftsTab.waitlist} {...tabIds(MyShiftsTab.waitlist)} />
+          <Tab label={tr('Past')} value={MyShiftsTab.past} {...tabIds(MyShiftsTab.past)} />
+        </Tabs>
+      </Box>
+      <SignupsPanel tab={tab} />
+    </>
+  );
+}
+
+function SignupsPanel({ tab }: { tab: MyShiftsTab }) {
+  const navigate = useNavigate();
   const signups = useMySignups();
   // One "now" for every tab of this build.
   const now = new Date();
@@ -54,52 +86,28 @@ export function MyShiftsScreen() {
     error: signups.error,
   };
   const empty = emptyStates(() => void navigate('/v/events', { replace: true })).get(tab);
-
+  const openSignup = useCallback((signup: Signup) => void navigate(`/v/signup/${signup.id}`), [navigate]);
+  if (empty === undefined) return null;
   return (
-    <>
-      <ScreenAppBar title={tr('My shifts')} back={false} actions={<NotificationsBell />} />
-      <Box
-        sx={{
-          position: 'sticky',
-          top: 56,
-          zIndex: (theme) => theme.zIndex.appBar,
-          backgroundColor: 'background.default',
-          borderBottom: 1,
-          borderColor: 'divider',
-        }}
-      >
-        <Tabs value={tab} onChange={(_event, next: MyShiftsTab) => setTab(next)} variant="fullWidth">
-          <Tab label={tr('Upcoming')} value={MyShiftsTab.upcoming} {...tabIds(MyShiftsTab.upcoming)} />
-          <Tab label={tr('Waitlist')} value={MyShiftsTab.waitlist} {...tabIds(MyShiftsTab.waitlist)} />
-          <Tab label={tr('Past')} value={MyShiftsTab.past} {...tabIds(MyShiftsTab.past)} />
-        </Tabs>
-      </Box>
-      {empty !== undefined && (
-        <Box role="tabpanel" id={PANEL_ID} aria-labelledby={tabIds(tab).id} sx={{ pt: 1.5 }}>
-          <AsyncListView<Signup>
-            key={tab}
-            value={inTab}
-            onRefresh={() => void invalidateMySignups()}
-            emptyTitle={empty.title}
-            emptySubtitle={empty.subtitle}
-            emptyIcon={empty.icon}
-            emptyActionLabel={empty.actionLabel}
-            emptyAction={empty.action}
-            builder={(items) => (
-              <Box sx={{ px: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 1 }}>
-                {items.map((signup) => (
-                  <SignupTile
-                    key={signup.id}
-                    signup={signup}
-                    onTap={() => void navigate(`/v/signup/${signup.id}`)}
-                  />
-                ))}
-              </Box>
-            )}
-          />
-        </Box>
-      )}
-    </>
+    <Box role="tabpanel" id={PANEL_ID} aria-labelledby={tabIds(tab).id} sx={panelSx}>
+      <AsyncListView<Signup>
+        key={tab}
+        value={inTab}
+        onRefresh={() => void invalidateMySignups()}
+        emptyTitle={empty.title}
+        emptySubtitle={empty.subtitle}
+        emptyIcon={empty.icon}
+        emptyActionLabel={empty.actionLabel}
+        emptyAction={empty.action}
+        builder={(items) => (
+          <Box sx={tilesSx}>
+            {items.map((signup) => (
+              <SignupTile key={signup.id} signup={signup} onTap={openSignup} />
+            ))}
+          </Box>
+        )}
+      />
+    </Box>
   );
 }
 

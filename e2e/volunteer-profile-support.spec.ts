@@ -177,6 +177,7 @@ for (const lang of ['en', 'id'] as const) {
       await expectTitle(page, lang, 'Notifications');
       await expect(unreadCards(page)).toHaveCount(unread + 1);
       await expect(unreadCards(page).first()).toContainText(subject);
+      await expect(unreadCards(page).first()).toContainText(t(lang, 'Support replied'));
       await page.goBack();
 
       await openTab(page, lang, 'Profile');

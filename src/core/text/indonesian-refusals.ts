@@ -167,4 +167,25 @@ export const refusalsTexts: TextPairs = [
   ['Say who received the goods', 'Sebutkan siapa yang menerima barang'],
   ['Demo backend error', 'Galat backend demo'],
   ['Request failed', 'Permintaan gagal'],
+
+  // Notifications the backend writes itself, in English words like its refusals
+  ['Welcome!', 'Selamat datang!'],
+  [
+    'Browse open events and pick your first shift.',
+    'Jelajahi acara yang dibuka lalu pilih shift pertama Anda.',
+  ],
+  ['Shift confirmed', 'Shift dikonfirmasi'],
+  ['Added to the waitlist', 'Masuk daftar tunggu'],
+  ['A place opened up', 'Ada tempat yang terbuka'],
+  ['You are confirmed: {event}', 'Anda sudah dikonfirmasi: {event}'],
+  ['Marked as no-show', 'Ditandai tidak hadir'],
+  ['Event cancelled', 'Acara dibatalkan'],
+  ['Certificate ready', 'Sertifikat siap'],
+  ['Bronze badge unlocked', 'Lencana Perunggu terbuka'],
+  ['Silver badge unlocked', 'Lencana Perak terbuka'],
+  ['Gold badge unlocked', 'Lencana Emas terbuka'],
+  ['{level} badge unlocked', 'Lencana {level} terbuka'],
+  ['{hours} volunteer hours', '{hours} jam relawan'],
+  ['Support replied', 'Tim dukungan membalas'],
+  ['Account status changed', 'Status akun berubah'],
 ];

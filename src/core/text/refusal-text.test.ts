@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { refusalIn } from './refusal-text';
+import { noticeIn, refusalIn } from './refusal-text';
 
 describe('a refusal in the language', () => {
   test.each([
@@ -35,5 +35,26 @@ describe('a refusal in the language', () => {
   ])('%s', (_, english, indonesian) => {
     expect(refusalIn(english, 'id')).toBe(indonesian);
     expect(refusalIn(english, 'en')).toBe(english);
+  });
+});
+
+describe('a notification in the language', () => {
+  test.each([
+    ['a title the backend words itself', 'Support replied', 'support', 'Tim dukungan membalas'],
+    ['a badge by its level', 'Gold badge unlocked', 'certificate', 'Lencana Emas terbuka'],
+    ['a body with a number', '12.5 volunteer hours', 'certificate', '12.5 jam relawan'],
+    [
+      'a body naming an event',
+      'You are confirmed: Beach day',
+      'signup',
+      'Anda sudah dikonfirmasi: Beach day',
+    ],
+    ["an account's new status by its label", 'blocked', 'info', 'Diblokir'],
+    ['an event title as it came', 'Beach day - Cook', 'signup', 'Beach day - Cook'],
+    ['a seed notification already in Indonesian', 'Shift besok pagi', 'info', 'Shift besok pagi'],
+    ['a message staff wrote, whatever its words', 'Support replied', 'message', 'Support replied'],
+  ])('%s', (_, english, kind, indonesian) => {
+    expect(noticeIn(english, kind, 'id')).toBe(indonesian);
+    expect(noticeIn(english, kind, 'en')).toBe(english);
   });
 });

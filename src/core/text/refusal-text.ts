@@ -77,3 +77,21 @@ export function refusalIn(detail: string, language: string): string {
 export function trRefusal(detail: string): string {
   return refusalIn(detail, currentFormatter().language);
 }
+
+/**
+ * A notification's title or body in the language. The backend writes its own notifications
+ * ("Shift confirmed", "Certificate ready") in English words, read here as its refusals are; a body
+ * that is a bare code (an account's new status) shows the code's label. A message that staff wrote,
+ * and whatever no entry knows (the seed's notifications are in their language already), stays as
+ * it came.
+ */
+export function noticeIn(text: string, kind: string, language: string): string {
+  if (kind === 'message' || language !== 'id') return text;
+  const read = refusalIn(text, language);
+  return read !== text ? read : (codeLabels.get(text) ?? text);
+}
+
+/** A notification's title or body in the current language. */
+export function trNotice(text: string, kind: string): string {
+  return noticeIn(text, kind, currentFormatter().language);
+}

@@ -167,10 +167,12 @@ describe("the demo backend's refusals", () => {
     texts: { where: string; text: string; built: boolean }[];
     kinds: string[];
     unreadable: string[];
+    /** The titles and bodies of the notifications it words itself. */
+    notices: { where: string; text: string; built: boolean }[];
   }
 
   function scanBackend(): Found {
-    const found: Found = { texts: [], kinds: [], unreadable: [] };
+    const found: Found = { texts: [], kinds: [], unreadable: [], notices: [] };
     for (const file of sourceFiles(BACKEND)) {
       if (/(test-kit|property-kit|fixture-rows)\.ts$/.test(file)) continue;
       const source = readFileSync(file, 'utf8');
@@ -204,6 +206,21 @@ describe("the demo backend's refusals", () => {
       for (const { at, args } of callArguments(source, 'invalidField')) {
         if (!args[1]?.includes(': string')) take(at, args[1]);
       }
+      // A notification's title and body: a literal, a template with words of its own, or a
+      // constant choosing between two literals; any other argument is data (an event's title, a
+      // ticket's subject, a message staff wrote).
+      const choice = (arg: string) =>
+        new RegExp(String.raw`const ${arg} = [^;?]*\? (${QUOTED}) : (${QUOTED});`).exec(source);
+      for (const { at, args } of callArguments(source, String.raw`store\.notify`)) {
+        for (const arg of args.slice(1, 3)) {
+          const sample = sampleOf(arg);
+          if (sample !== null && /\p{L}/u.test(sample.text.replaceAll(SAMPLE, ''))) {
+            found.notices.push({ where: line(at), ...sample });
+          }
+          for (const literal of choice(arg)?.slice(1) ?? [])
+            found.notices.push({ where: line(at), text: unquote(literal), built: false });
+        }
+      }
       for (const { args } of callArguments(source, 'findOr404')) {
         const kind = args[2] === undefined ? null : sampleOf(args[2]);
         if (kind !== null) found.kinds.push(kind.text);
@@ -231,6 +248,15 @@ describe("the demo backend's refusals", () => {
     const english = found.texts.filter((entry) =>
       entry.built ? refusalIn(entry.text, 'id') === entry.text : !indonesianTexts.has(entry.text),
     );
+    expect(english).toEqual([]);
+  });
+
+  test('the notifications it words itself read in Indonesian', () => {
+    const texts = found.notices.map((entry) => entry.text);
+    expect(texts).toEqual(
+      expect.arrayContaining(['Support replied', 'Added to the waitlist', `${SAMPLE} badge unlocked`]),
+    );
+    const english = found.notices.filter((entry) => refusalIn(entry.text, 'id') === entry.text);
     expect(english).toEqual([]);
   });
 

@@ -18,6 +18,7 @@ import type { AppNotification } from '../../core/models/messages';
 import { ScreenAppBar } from '../../core/shell/screen-app-bar';
 import { invalidateNotifications, useNotifications } from '../../core/state/support-providers';
 import { currentFormatter } from '../../core/text/current-formatter';
+import { trNotice } from '../../core/text/refusal-text';
 import { tr } from '../../core/text/tr';
 import { AsyncListView } from '../../core/ui/async-list-view';
 import { useRunAction } from '../../core/ui/use-run-action';
@@ -109,10 +110,12 @@ function NotificationCard({ notification, onTap }: { notification: AppNotificati
         {createElement(notificationIcon(notification.kind), { fontSize: 'small' })}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: unread ? 800 : 600 }}>{notification.title}</Typography>
+        <Typography sx={{ fontWeight: unread ? 800 : 600 }}>
+          {trNotice(notification.title, notification.kind)}
+        </Typography>
         {notification.body !== '' && (
           <Typography variant="bodySmall" sx={{ display: 'block', color: 'text.secondary' }}>
-            {notification.body}
+            {trNotice(notification.body, notification.kind)}
           </Typography>
         )}
         <Typography variant="bodySmall" sx={{ display: 'block', color: 'text.secondary' }}>

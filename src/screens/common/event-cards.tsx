@@ -6,7 +6,8 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import LinearProgress from '@mui/material/LinearProgress';
-import { useTheme } from '@mui/material/styles';
+import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
+import type { SvgIconComponent } from '@mui/icons-material';
 import Typography from '@mui/material/Typography';
 import { createElement, memo, type ReactNode } from 'react';
 import type { Event } from '../../core/models/event';
@@ -17,7 +18,6 @@ import { colorFromHex, Color, darken } from '../../core/text/colors';
 import { currentFormatter } from '../../core/text/current-formatter';
 import { labelFor } from '../../core/text/labels';
 import { tr } from '../../core/text/tr';
-import { IconLine } from '../../core/ui/icon-line';
 import { Pill } from '../../core/ui/pill';
 import { StatusChip } from '../../core/ui/status-chip';
 import { goodColor, tintColors, warnColor } from '../../core/ui/tone';
@@ -85,13 +85,48 @@ export interface EventCardProps {
 
 // The cards' fixed styles, made once; each record's own colour goes inline, so that a list of
 // many colours adds no style rule per colour.
-const bandSx = { height: 64, px: '14px', display: 'flex', alignItems: 'center', gap: '10px' } as const;
+
+// The event card's inner parts are plain elements styled from its root: a list draws many cards,
+// and one rule per card costs far less to draw than a styled component per part.
+const eventCardSx: SxProps<Theme> = (theme) => ({
+  '& .event-band': { height: 64, padding: '0 14px', display: 'flex', alignItems: 'center', gap: '10px' },
+  '& .event-band-label': {
+    ...theme.typography.body1,
+    margin: 0,
+    flex: 1,
+    minWidth: 0,
+    color: '#FFFFFF',
+    fontWeight: 700,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+  '& .event-status-ground': { display: 'inline-flex', borderRadius: '20px', backgroundColor: '#FFFFFF' },
+  '& .event-body': { padding: '14px', display: 'flex', flexDirection: 'column', gap: '6px' },
+  '& .event-title': { ...theme.typography.body1, margin: 0, fontSize: 17, fontWeight: 800, lineHeight: 1.3 },
+  '& .event-line': { display: 'flex', alignItems: 'flex-start', gap: '10px' },
+  '& .event-line-text': {
+    ...theme.typography.body1,
+    margin: 0,
+    flex: 1,
+    minWidth: 0,
+    overflowWrap: 'anywhere',
+  },
+  '& .event-places': { display: 'flex', alignItems: 'center', gap: '10px', marginTop: '4px' },
+  '& .event-places-text': { ...theme.typography.labelMedium, margin: 0 },
+});
 const bandIconSx = { color: '#FFFFFF', fontSize: 30 } as const;
-const bandLabelSx = { flex: 1, minWidth: 0, color: '#FFFFFF', fontWeight: 700 } as const;
-const statusGroundSx = { display: 'inline-flex', borderRadius: '20px', backgroundColor: '#FFFFFF' } as const;
-const eventBodySx = { p: '14px', display: 'flex', flexDirection: 'column', gap: '6px' } as const;
-const eventTitleSx = { fontSize: 17, fontWeight: 800, lineHeight: 1.3 } as const;
-const placesRowSx = { display: 'flex', alignItems: 'center', gap: '10px', mt: '4px' } as const;
+const lineIconSx = { fontSize: 18, color: 'primary.main', flexShrink: 0 } as const;
+
+/** An icon and a line of text that wraps beside it, as IconLine draws it. */
+function EventLine({ icon: Icon, text }: { icon: SvgIconComponent; text: string }) {
+  return (
+    <div className="event-line">
+      <Icon sx={lineIconSx} />
+      <p className="event-line-text">{text}</p>
+    </div>
+  );
+}
 
 /** One event in a list: its cause on a band of its cover colour, when and where, how full. */
 export const EventCard = memo(function EventCard({ event, onTap, showStatus }: EventCardProps) {
@@ -100,46 +135,47 @@ export const EventCard = memo(function EventCard({ event, onTap, showStatus }: E
   const cover = coverColor(event.cover, theme.palette.primary.main);
   const full = event.fillRatio >= 1;
   return (
-    <Card>
+    <Card sx={eventCardSx}>
       {/* Named by all it shows, the title among it, so what is read out is what is seen. */}
       <CardActionArea onClick={() => onTap(event)}>
-        <Box
-          sx={bandSx}
+        <div
+          className="event-band"
           style={{ background: `linear-gradient(to right, ${darken(cover).toCss()}, ${cover.toCss()})` }}
         >
           {createElement(categoryIcon(event.category), { sx: bandIconSx })}
-          <Typography noWrap sx={bandLabelSx}>
-            {labelFor(event.category)}
-          </Typography>
+          <p className="event-band-label">{labelFor(event.category)}</p>
           {showStatus ? (
             // On a white ground, so the chip's tint reads on any cover colour.
-            <Box sx={statusGroundSx}>
+            <div className="event-status-ground">
               <StatusChip status={event.status} ground="#FFFFFF" />
-            </Box>
+            </div>
           ) : (
             // On a white ground, as the status chip, so it reads on any cover colour.
             <Pill text={formatter.relativeDay(event.startsAt)} color={cover.toCss()} ground="#FFFFFF" />
           )}
-        </Box>
-        <Box sx={eventBodySx}>
-          <Typography sx={eventTitleSx}>{event.title}</Typography>
-          <IconLine
+        </div>
+        <div className="event-body">
+          <p className="event-title">{event.title}</p>
+          <EventLine
             icon={CalendarMonthOutlined}
             text={formatter.formatDateRange(event.startsAt, event.endsAt)}
           />
-          <IconLine icon={PlaceOutlined} text={`${event.venue}, ${event.city}`} />
-          <Box sx={placesRowSx}>
+          <EventLine icon={PlaceOutlined} text={`${event.venue}, ${event.city}`} />
+          <div className="event-places">
             <FillBar
               ratio={event.fillRatio}
               height={8}
               color={full ? warnColor(theme) : theme.palette.primary.main}
               label={placesText(event)}
             />
-            <Typography variant="labelMedium" sx={{ color: full ? warnColor(theme) : 'text.secondary' }}>
+            <span
+              className="event-places-text"
+              style={{ color: full ? warnColor(theme) : theme.palette.text.secondary }}
+            >
               {placesText(event)}
-            </Typography>
-          </Box>
-        </Box>
+            </span>
+          </div>
+        </div>
       </CardActionArea>
     </Card>
   );

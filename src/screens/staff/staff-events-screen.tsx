@@ -14,6 +14,7 @@ import { tr } from '../../core/text/tr';
 import { AsyncListView } from '../../core/ui/async-list-view';
 import { NotificationsBell } from '../../core/ui/notifications-bell';
 import { WindowedList } from '../../core/ui/windowed-list';
+import { filterChipRowSx } from '../../core/ui/filter-chip-row';
 import { EventCard } from '../common/event-cards';
 import { FloatingAddButton } from './floating-add-button';
 
@@ -31,17 +32,7 @@ export function StaffEventsScreen() {
   return (
     <>
       <ScreenAppBar title={tr('Events')} back={false} actions={<NotificationsBell />} />
-      <Box
-        sx={{
-          display: 'flex',
-          gap: 1,
-          px: 2,
-          py: 1.5,
-          overflowX: 'auto',
-          scrollbarWidth: 'none',
-          '& .MuiChip-root': { flexShrink: 0 },
-        }}
-      >
+      <Box sx={filterChipRowSx}>
         {['', ...eventStatuses].map((code) => {
           const selected = status === code;
           return (

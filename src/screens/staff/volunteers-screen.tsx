@@ -31,6 +31,7 @@ import { StatusChip } from '../../core/ui/status-chip';
 import { tierColor } from '../../core/ui/tier-colors';
 import { useIsMounted } from '../../core/ui/use-is-mounted';
 import { useRunAction } from '../../core/ui/use-run-action';
+import { filterChipRowSx } from '../../core/ui/filter-chip-row';
 import { FloatingAddButton } from './floating-add-button';
 import { copyVolunteerCsv } from './volunteer-csv-export';
 import { skillCodes, volunteerStatuses, volunteerTier } from './volunteer-options';
@@ -98,17 +99,7 @@ export function VolunteersScreen() {
         applied={filter.query !== ''}
         onClear={clear}
       />
-      <Box
-        sx={{
-          display: 'flex',
-          gap: 1,
-          px: 2,
-          py: 1.5,
-          overflowX: 'auto',
-          scrollbarWidth: 'none',
-          '& .MuiChip-root': { flexShrink: 0 },
-        }}
-      >
+      <Box sx={filterChipRowSx}>
         {statusChoices.map((status) => {
           const selected = filter.status === status;
           return (

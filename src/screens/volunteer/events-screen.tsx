@@ -16,6 +16,7 @@ import { ListSearchField } from '../../core/ui/list-search-field';
 import { AsyncListView } from '../../core/ui/async-list-view';
 import { EventCard } from '../common/event-cards';
 import { NotificationsBell } from '../../core/ui/notifications-bell';
+import { filterChipRowSx } from '../../core/ui/filter-chip-row';
 
 /** The causes an event can serve, in the order of the filter chips. */
 export const eventCategories = [
@@ -35,15 +36,6 @@ export function toggledCategory(current: string, tapped: string): string {
 }
 
 // Fixed styles, made once.
-const chipRowSx = {
-  display: 'flex',
-  gap: 1,
-  px: 2,
-  py: 1.5,
-  overflowX: 'auto',
-  scrollbarWidth: 'none',
-  '& .MuiChip-root': { flexShrink: 0 },
-} as const;
 const chipIconSx = { fontSize: 16 } as const;
 const cardsSx = { px: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: '10px' } as const;
 const bell = <NotificationsBell />;
@@ -91,7 +83,7 @@ interface FilterChipsProps {
 
 const FilterChips = memo(function FilterChips({ filter, onChange }: FilterChipsProps) {
   return (
-    <Box sx={chipRowSx}>
+    <Box sx={filterChipRowSx}>
       <Chip
         label={tr('Upcoming')}
         icon={filter.upcoming ? <Check /> : undefined}

@@ -97,22 +97,39 @@ async function seriousViolations(page: Page): Promise<string[]> {
  * Waits until the page stands still: two frames for a new scheme to be drawn, then until no
  * transition or finite animation runs (a button fading to its new colour, a counter counting up),
  * so colours are read as they end. A looping animation (a spinner, a skeleton) never ends; it is
- * left running.
+ * left running. A restyle can come late (the organisation's colours arrive and are applied when
+ * the app is free), so the page must also keep its styles unchanged for a while.
  */
 async function settle(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-  await page.waitForFunction(
-    () =>
-      document.getAnimations().every((animation) => {
-        if (animation.playState !== 'running') return true;
+  const stillness = () =>
+    page.evaluate(() => {
+      const moving = document.getAnimations().some((animation) => {
+        if (animation.playState !== 'running') return false;
         const timing = animation.effect?.getComputedTiming();
-        return timing === undefined || timing.endTime === Infinity;
-      }),
-    undefined,
-    { timeout: 5_000 },
-  );
-  // Counters and tweens driven by script rather than CSS.
-  await page.waitForTimeout(250);
+        return timing !== undefined && timing.endTime !== Infinity;
+      });
+      let rules = 0;
+      for (const sheet of document.styleSheets) {
+        try {
+          rules += sheet.cssRules.length;
+        } catch {
+          // A sheet of another origin cannot be read; it does not change with the app.
+        }
+      }
+      const body = getComputedStyle(document.body);
+      return moving ? null : `${rules} ${body.backgroundColor} ${body.color}`;
+    });
+  const deadline = Date.now() + 10_000;
+  let before = await stillness();
+  for (;;) {
+    // Counters and tweens driven by script rather than CSS, and a restyle still to come.
+    await page.waitForTimeout(250);
+    const now = await stillness();
+    if (now !== null && now === before) return;
+    if (Date.now() > deadline) throw new Error('the page did not stand still within 10 s');
+    before = now;
+  }
 }
 
 async function checkOnce(page: Page, where: string): Promise<void> {

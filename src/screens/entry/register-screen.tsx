@@ -16,22 +16,7 @@ import { sectionTitle } from '../../core/ui/section-title';
 import { showSnack } from '../../core/ui/snackbar';
 import { useRunAction } from '../../core/ui/use-run-action';
 import { EntryField } from './entry-field';
-
-/** The skills a newcomer can choose from, in the order offered. */
-export const registrationSkills: readonly string[] = [
-  'first_aid',
-  'driving',
-  'cooking',
-  'teaching',
-  'translation',
-  'photography',
-  'logistics',
-  'counseling',
-  'construction',
-  'tech',
-  'fundraising',
-  'childcare',
-];
+import { volunteerSkills } from '../../core/models/volunteer-choices';
 
 export interface RegisterForm {
   fullName: string;
@@ -181,7 +166,7 @@ export function RegisterScreen() {
         <Box>
           {sectionTitle(tr('Your skills'))}
           <MultiSelectChips
-            options={registrationSkills}
+            options={volunteerSkills}
             selected={selectedSkills}
             onChanged={setSelectedSkills}
             iconFor={skillIcon}

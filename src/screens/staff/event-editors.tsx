@@ -24,26 +24,12 @@ import { MultiSelectChips } from '../../core/ui/multi-select-chips';
 import { runAction } from '../../core/ui/run-action';
 import { showApiError } from '../../core/ui/snackbar';
 import { readNumberField, wholeFieldText } from './number-fields';
+import { volunteerSkills } from '../../core/models/volunteer-choices';
 
 // The team and role editors: modal dialogs over the calling screen (the event detail, the teams
 // list). Each gives true only when a save went through.
 
 export const teamColorPresets = ['#0e7490', '#c2410c', '#a21caf', '#15803d', '#1d4ed8', '#b45309'] as const;
-
-export const skillChoices = [
-  'first_aid',
-  'driving',
-  'cooking',
-  'teaching',
-  'translation',
-  'photography',
-  'logistics',
-  'counseling',
-  'construction',
-  'tech',
-  'fundraising',
-  'childcare',
-] as const;
 
 /** The colour a team is drawn in: its own when readable, else teal. */
 export const teamFallbackColor = new Color(0xff009688);
@@ -261,14 +247,14 @@ function RoleDialog({ role, close }: RoleDialogProps) {
           />
           {heading(tr('Required skills'))}
           <MultiSelectChips
-            options={skillChoices}
+            options={volunteerSkills}
             selected={required}
             onChanged={setRequired}
             iconFor={skillIcon}
           />
           {heading(tr('Nice to have'))}
           <MultiSelectChips
-            options={skillChoices}
+            options={volunteerSkills}
             selected={preferred}
             onChanged={setPreferred}
             iconFor={skillIcon}

@@ -1,17 +1,17 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { currentFormatter, setCurrentFormatter } from '../../core/text/current-formatter';
+import { tierOf } from '../../core/ui/tier-colors';
 import { speak } from '../../core/ui/ui-test-kit';
 import { draftProblem, messageBody, scheduleLabel, type MessageDraft } from './message-form-screen';
 import { manageActions } from './volunteer-detail-screen';
 import { newVolunteerBody } from './volunteer-form-screen';
-import { volunteerTier } from './volunteer-options';
 
 const savedFormatter = currentFormatter();
 beforeEach(() => speak('en'));
 afterEach(() => setCurrentFormatter(savedFormatter));
 
-describe('volunteerTier', () => {
+describe('tierOf', () => {
   test.each([
     [0, null],
     [24.9, null],
@@ -23,7 +23,7 @@ describe('volunteerTier', () => {
     [100, 'gold'],
     [640, 'gold'],
   ])('%s approved hours give %s', (hours, tier) => {
-    expect(volunteerTier(hours)).toBe(tier);
+    expect(tierOf(hours)).toBe(tier);
   });
 });
 

@@ -41,7 +41,7 @@ import { useIsMounted } from '../../core/ui/use-is-mounted';
 import { useRunAction } from '../../core/ui/use-run-action';
 import { SignupTile } from '../common/event-cards';
 import { tonalButton } from './staff-styles';
-import { volunteerTier } from './volunteer-options';
+import { tierOf } from '../../core/ui/tier-colors';
 
 const HISTORY_SHOWN = 20;
 const NO_SHOW_RED = '#B91C1C';
@@ -122,7 +122,7 @@ export function VolunteerDetailBody({ volunteer }: { volunteer: Volunteer }) {
   const formatter = currentFormatter();
   const stillShown = useIsMounted();
   const { run, busy } = useRunAction();
-  const tier = volunteerTier(volunteer.hours);
+  const tier = tierOf(volunteer.hours);
   const orDash = (text: string) => (text === '' ? '-' : text);
 
   const changeVolunteerStatus = async (action: ManageAction) => {

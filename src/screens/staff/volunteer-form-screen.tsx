@@ -13,7 +13,7 @@ import { validateRequiredMin2 } from '../../core/ui/form-validators';
 import { MultiSelectChips } from '../../core/ui/multi-select-chips';
 import { sectionTitle } from '../../core/ui/section-title';
 import { useRunAction } from '../../core/ui/use-run-action';
-import { causeCodes, dayCodes, skillCodes, tshirtSizes } from './volunteer-options';
+import { tshirtSizes, volunteerCauses, volunteerSkills, weekdays } from '../../core/models/volunteer-choices';
 
 /** What the new-volunteer form holds. */
 export interface NewVolunteerEntry {
@@ -136,21 +136,21 @@ export function VolunteerFormScreen() {
         <Box>
           {sectionTitle(tr('Skills'))}
           <MultiSelectChips
-            options={skillCodes}
+            options={volunteerSkills}
             selected={entry.skills}
             onChanged={(skills) => set({ skills })}
             iconFor={skillIcon}
           />
           {sectionTitle(tr('Causes I care about'))}
           <MultiSelectChips
-            options={causeCodes}
+            options={volunteerCauses}
             selected={entry.interests}
             onChanged={(interests) => set({ interests })}
             iconFor={categoryIcon}
           />
           {sectionTitle(tr('Days I am usually free'))}
           <MultiSelectChips
-            options={dayCodes}
+            options={weekdays}
             selected={entry.availability}
             onChanged={(availability) => set({ availability })}
           />

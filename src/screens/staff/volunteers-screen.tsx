@@ -34,10 +34,12 @@ import { useRunAction } from '../../core/ui/use-run-action';
 import { filterChipRowSx } from '../../core/ui/filter-chip-row';
 import { FloatingAddButton } from './floating-add-button';
 import { copyVolunteerCsv } from './volunteer-csv-export';
-import { skillCodes, volunteerStatuses, volunteerTier } from './volunteer-options';
+import { volunteerStatuses } from './volunteer-options';
+import { tierOf } from '../../core/ui/tier-colors';
+import { volunteerSkills } from '../../core/models/volunteer-choices';
 
 const statusChoices = ['', ...volunteerStatuses] as const;
-const skillChoices = ['', ...skillCodes] as const;
+const skillChoices = ['', ...volunteerSkills];
 
 /** The staff's register of volunteers: search, status and skill filters, the CSV export. */
 export function VolunteersScreen() {
@@ -170,7 +172,7 @@ export function VolunteersScreen() {
 
 function VolunteerCard({ volunteer, onTap }: { volunteer: Volunteer; onTap: () => void }) {
   const formatter = currentFormatter();
-  const tier = volunteerTier(volunteer.hours);
+  const tier = tierOf(volunteer.hours);
   const facts = [
     volunteer.city,
     formatter.formatHours(volunteer.hours),

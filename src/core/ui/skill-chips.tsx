@@ -39,7 +39,7 @@ export function SkillChips({ skills, matched = [], missing = [], compact = false
             data-skill={skill}
             style={{ backgroundColor: fill, color }}
           >
-            <Icon sx={iconSx} />
+            <Icon />
             {labelFor(skill)}
           </span>
         );
@@ -64,7 +64,8 @@ const chipSx = (padding: string) =>
       fontWeight: 600,
       lineHeight: 1.2,
     },
+    // The icons are sized from here, not by a style of their own.
+    '& .skill-chip > svg': { fontSize: 13 },
   }) as const;
 const rowSx = chipSx('5px 10px');
 const compactRowSx = chipSx('3px 8px');
-const iconSx = { fontSize: 13 } as const;

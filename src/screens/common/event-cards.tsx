@@ -128,10 +128,13 @@ const eventCardSx: SxProps<Theme> = (theme) => ({
     textOverflow: 'ellipsis',
     whiteSpace: 'nowrap',
   },
+  // The icons take their size and colour from here too, not from a style of their own.
+  '& .event-band > svg': { color: '#FFFFFF', fontSize: 30 },
   '& .event-status-ground': { display: 'inline-flex', borderRadius: '20px', backgroundColor: '#FFFFFF' },
   '& .event-body': { padding: '14px', display: 'flex', flexDirection: 'column', gap: '6px' },
   '& .event-title': { ...theme.typography.body1, margin: 0, fontSize: 17, fontWeight: 800, lineHeight: 1.3 },
   '& .event-line': { display: 'flex', alignItems: 'flex-start', gap: '10px' },
+  '& .event-line > svg': { fontSize: 18, color: theme.palette.primary.main, flexShrink: 0 },
   '& .event-line-text': {
     ...theme.typography.body1,
     margin: 0,
@@ -143,14 +146,12 @@ const eventCardSx: SxProps<Theme> = (theme) => ({
   '& .event-places-text': { ...theme.typography.labelMedium, margin: 0 },
   ...fillBarRules(theme),
 });
-const bandIconSx = { color: '#FFFFFF', fontSize: 30 } as const;
-const lineIconSx = { fontSize: 18, color: 'primary.main', flexShrink: 0 } as const;
 
 /** An icon and a line of text that wraps beside it, as IconLine draws it. */
 function EventLine({ icon: Icon, text }: { icon: SvgIconComponent; text: string }) {
   return (
     <div className="event-line">
-      <Icon sx={lineIconSx} />
+      <Icon />
       <p className="event-line-text">{text}</p>
     </div>
   );
@@ -170,7 +171,7 @@ export const EventCard = memo(function EventCard({ event, onTap, showStatus }: E
           className="event-band"
           style={{ background: `linear-gradient(to right, ${darken(cover).toCss()}, ${cover.toCss()})` }}
         >
-          {createElement(categoryIcon(event.category), { sx: bandIconSx })}
+          {createElement(categoryIcon(event.category))}
           <p className="event-band-label">{labelFor(event.category)}</p>
           {showStatus ? (
             // On a white ground, so the chip's tint reads on any cover colour.

@@ -119,9 +119,25 @@ const signUpSx = (theme: Theme) =>
     color: theme.palette.scheme.onSecondaryContainer,
     '&:hover': { backgroundColor: theme.palette.scheme.secondaryContainer },
   }) as const;
-const roleNameSx = { fontWeight: 800 } as const;
-const roleHeadingSx = { color: 'text.secondary', mt: 1, mb: 0.5 } as const;
-const noSkillsSx = { color: 'text.secondary', mt: 0.5 } as const;
+// The role cards' texts are plain elements styled from the list's one rule.
+const rolesSx = (theme: Theme) =>
+  ({
+    ...stackSx,
+    '& .role-name': { ...theme.typography.body1, margin: 0, fontWeight: 800 },
+    '& .role-none': {
+      ...theme.typography.bodySmall,
+      margin: 0,
+      color: theme.palette.text.secondary,
+      mt: 0.5,
+    },
+    '& .role-heading': {
+      ...theme.typography.labelMedium,
+      margin: 0,
+      color: theme.palette.text.secondary,
+      mt: 1,
+      mb: 0.5,
+    },
+  }) as const;
 const ticketControlSx = {
   display: 'flex',
   flexDirection: 'column',
@@ -194,7 +210,7 @@ const EventFacts = memo(function EventFacts({ event }: { event: Event }) {
           </Button>
         )}
         {sectionTitle(tr('Roles'))}
-        <Box sx={stackSx}>
+        <Box sx={rolesSx}>
           {event.roles.map((role) => (
             <RoleCard key={role.id} role={role} />
           ))}
@@ -266,18 +282,12 @@ function EventShifts({ event, signups }: EventDetailBodyProps) {
 function RoleCard({ role }: { role: Role }) {
   const required = role.requiredSkills;
   const preferred = role.preferredSkills;
-  const heading = (text: string) => (
-    <Typography variant="labelMedium" component="p" sx={roleHeadingSx}>
-      {text}
-    </Typography>
-  );
+  const heading = (text: string) => <p className="role-heading">{text}</p>;
   return (
     <AppCard>
-      <Typography sx={roleNameSx}>{role.name}</Typography>
+      <p className="role-name">{role.name}</p>
       {required.length === 0 && preferred.length === 0 && (
-        <Typography variant="bodySmall" sx={noSkillsSx}>
-          {tr('No special skills needed')}
-        </Typography>
+        <p className="role-none">{tr('No special skills needed')}</p>
       )}
       {required.length > 0 && (
         <>

@@ -1,9 +1,18 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
-export default defineConfig({
+// react-router's package points every import at its development build, which checks and warns as
+// it runs; the build takes the production one it ships beside it.
+const reactRouterProduction = fileURLToPath(
+  new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
+);
+
+export default defineConfig(({ command }) => ({
   plugins: [react()],
   base: '/',
+  resolve:
+    command === 'build' ? { alias: [{ find: /^react-router$/, replacement: reactRouterProduction }] } : {},
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
@@ -21,4 +30,4 @@ export default defineConfig({
     // Component tests load real modules; a busy machine must not turn that into a failure.
     testTimeout: 20_000,
   },
-});
+}));

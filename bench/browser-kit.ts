@@ -89,21 +89,29 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A fresh phone context, as a user who chose English and finished the onboarding before. */
-export async function phoneContext(browser: Browser, origin: string): Promise<BrowserContext> {
+/**
+ * A fresh phone context, as a user who chose English and finished the onboarding before, or as a
+ * first-time visitor (nothing stored) when `firstVisit` is set.
+ */
+export async function phoneContext(
+  browser: Browser,
+  origin: string,
+  { firstVisit = false } = {},
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
     baseURL: origin,
     locale: 'en-US',
     timezoneId: 'Asia/Jakarta',
   });
-  await context.addInitScript(() => {
-    if (localStorage.getItem('bench_seeded') !== null) return;
-    localStorage.setItem('bench_seeded', '1');
-    localStorage.setItem('settings_language', 'en');
-    localStorage.setItem('settings_onboarding_done', 'true');
-    localStorage.setItem('settings_tour_done', 'true');
-  });
+  if (!firstVisit)
+    await context.addInitScript(() => {
+      if (localStorage.getItem('bench_seeded') !== null) return;
+      localStorage.setItem('bench_seeded', '1');
+      localStorage.setItem('settings_language', 'en');
+      localStorage.setItem('settings_onboarding_done', 'true');
+      localStorage.setItem('settings_tour_done', 'true');
+    });
   // A step that cannot happen fails the benchmark soon rather than at its overall time limit.
   context.setDefaultTimeout(20_000);
   return context;

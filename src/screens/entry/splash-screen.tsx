@@ -23,7 +23,10 @@ export function SplashScreen() {
       <Typography sx={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: 14, textAlign: 'center' }}>
         {tr('Small hands, big difference')}
       </Typography>
+      {/* The arc only turns, as the start page's does: the compositor turns it while the page is
+          busy, where a changing arc would wait for the main thread each frame. */}
       <CircularProgress
+        disableShrink
         size={26}
         thickness={3 * (44 / 26)}
         sx={{ color: '#FFFFFF' }}

@@ -1,6 +1,5 @@
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 
 export interface AppCardProps {
@@ -12,12 +11,15 @@ export interface AppCardProps {
   onClick?: () => void;
 }
 
+const noMarginSx = { m: 0 } as const;
+
 /** The app's card; with a tap action the whole card responds. */
 export function AppCard({ children, padding = 14, margin, onClick }: AppCardProps) {
   const inset = typeof padding === 'number' ? `${padding}px` : padding;
-  const content = <Box sx={{ p: inset }}>{children}</Box>;
+  // A plain element with its spacing inline: screens draw many cards, each a styled part less.
+  const content = <div style={{ padding: inset }}>{children}</div>;
   return (
-    <Card sx={{ m: margin === undefined ? 0 : typeof margin === 'number' ? `${margin}px` : margin }}>
+    <Card sx={margin === undefined ? noMarginSx : { m: typeof margin === 'number' ? `${margin}px` : margin }}>
       {onClick === undefined ? content : <CardActionArea onClick={onClick}>{content}</CardActionArea>}
     </Card>
   );

@@ -24,8 +24,9 @@ const pillSx = {
   fontWeight: 700,
   lineHeight: 1.2,
   whiteSpace: 'nowrap',
+  // The icon is sized from here, not by a style of its own.
+  '& > svg': { fontSize: 12 },
 } as const;
-const pillIconSx = { fontSize: 12 } as const;
 
 /** A small tag, as narrow as its text. */
 export function Pill({ text, color, icon: Icon, ground }: PillProps) {
@@ -33,7 +34,7 @@ export function Pill({ text, color, icon: Icon, ground }: PillProps) {
   const tint = tintColors(theme, color ?? theme.palette.primary.main, 0.12, ground);
   return (
     <Box component="span" sx={pillSx} style={{ backgroundColor: tint.background, color: tint.text }}>
-      {Icon !== undefined && <Icon sx={pillIconSx} />}
+      {Icon !== undefined && <Icon />}
       {text}
     </Box>
   );

@@ -27,34 +27,45 @@ export function SkillChips({ skills, matched = [], missing = [], compact = false
     return { color: scheme.onSurfaceVariant, fill: scheme.surfaceContainerHighest };
   };
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
+    <Box sx={compact ? compactRowSx : rowSx}>
       {skills.map((skill, index) => {
         const Icon = skillIcon(skill);
         const { color, fill } = colorsOf(skill);
+        // Each chip is a plain element styled from the row's rule; its colours go inline.
         return (
-          <Box
+          <span
             key={`${skill}-${index}`}
-            component="span"
+            className="skill-chip"
             data-skill={skill}
-            sx={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: '4px',
-              px: compact ? '8px' : '10px',
-              py: compact ? '3px' : '5px',
-              borderRadius: '20px',
-              backgroundColor: fill,
-              color,
-              fontSize: 12,
-              fontWeight: 600,
-              lineHeight: 1.2,
-            }}
+            style={{ backgroundColor: fill, color }}
           >
-            <Icon sx={{ fontSize: 13 }} />
+            <Icon />
             {labelFor(skill)}
-          </Box>
+          </span>
         );
       })}
     </Box>
   );
 }
+
+// Fixed styles, made once.
+const chipSx = (padding: string) =>
+  ({
+    display: 'flex',
+    flexWrap: 'wrap',
+    gap: '6px',
+    '& .skill-chip': {
+      display: 'inline-flex',
+      alignItems: 'center',
+      gap: '4px',
+      padding,
+      borderRadius: '20px',
+      fontSize: 12,
+      fontWeight: 600,
+      lineHeight: 1.2,
+    },
+    // The icons are sized from here, not by a style of their own.
+    '& .skill-chip > svg': { fontSize: 13 },
+  }) as const;
+const rowSx = chipSx('5px 10px');
+const compactRowSx = chipSx('3px 8px');

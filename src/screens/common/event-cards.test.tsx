@@ -23,7 +23,7 @@ afterEach(() => {
 });
 
 const barOf = (container: HTMLElement) => {
-  const bar = container.querySelector<HTMLElement>('.MuiLinearProgress-bar');
+  const bar = container.querySelector<HTMLElement>('.fill-bar-value');
   if (bar === null) throw new Error('no fill bar');
   return bar;
 };

@@ -5,10 +5,8 @@ import SensorsOutlined from '@mui/icons-material/SensorsOutlined';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import LinearProgress from '@mui/material/LinearProgress';
 import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
-import Typography from '@mui/material/Typography';
 import { createElement, memo, type ReactNode } from 'react';
 import type { Event } from '../../core/models/event';
 import type { Shift } from '../../core/models/shift';
@@ -51,28 +49,57 @@ interface FillBarProps {
   label: string;
 }
 
+/**
+ * A determinate progress bar drawn as plain elements, styled by `fillBarRules` in the card that
+ * holds it: a list draws one per card, and a styled component each costs far more.
+ */
 function FillBar({ ratio, height, color, label }: FillBarProps) {
-  const theme = useTheme();
   const value = Math.min(1, Math.max(0, ratio)) * 100;
   return (
-    <LinearProgress
-      variant="determinate"
-      value={value}
+    <span
+      className="fill-bar"
+      role="progressbar"
+      aria-valuenow={value}
+      aria-valuemin={0}
+      aria-valuemax={100}
       aria-label={label}
-      sx={{
-        flex: 1,
-        height,
-        borderRadius: height,
-        backgroundColor: theme.palette.scheme.surfaceContainerHighest,
-        // An empty bar's rounded end would still peek out at the start.
-        '& .MuiLinearProgress-bar': {
+      style={{ height, borderRadius: height }}
+    >
+      {/* An empty bar's rounded end would still peek out at the start. */}
+      <span
+        className="fill-bar-value"
+        style={{
+          transform: `translateX(${value - 100}%)`,
           backgroundColor: color,
           borderRadius: height,
           visibility: value > 0 ? 'visible' : 'hidden',
-        },
-      }}
-    />
+        }}
+      />
+    </span>
   );
+}
+
+/** The fill bar's parts, for the rule of the card that holds it. */
+function fillBarRules(theme: Theme) {
+  return {
+    '& .fill-bar': {
+      position: 'relative',
+      overflow: 'hidden',
+      display: 'block',
+      zIndex: 0,
+      flex: 1,
+      backgroundColor: theme.palette.scheme.surfaceContainerHighest,
+    },
+    '& .fill-bar-value': {
+      position: 'absolute',
+      left: 0,
+      top: 0,
+      bottom: 0,
+      width: '100%',
+      transformOrigin: 'left',
+      transition: theme.transitions.create('transform', { duration: '.4s', easing: 'linear' }),
+    },
+  } as const;
 }
 
 export interface EventCardProps {
@@ -101,10 +128,13 @@ const eventCardSx: SxProps<Theme> = (theme) => ({
     textOverflow: 'ellipsis',
     whiteSpace: 'nowrap',
   },
+  // The icons take their size and colour from here too, not from a style of their own.
+  '& .event-band > svg': { color: '#FFFFFF', fontSize: 30 },
   '& .event-status-ground': { display: 'inline-flex', borderRadius: '20px', backgroundColor: '#FFFFFF' },
   '& .event-body': { padding: '14px', display: 'flex', flexDirection: 'column', gap: '6px' },
   '& .event-title': { ...theme.typography.body1, margin: 0, fontSize: 17, fontWeight: 800, lineHeight: 1.3 },
   '& .event-line': { display: 'flex', alignItems: 'flex-start', gap: '10px' },
+  '& .event-line > svg': { fontSize: 18, color: theme.palette.primary.main, flexShrink: 0 },
   '& .event-line-text': {
     ...theme.typography.body1,
     margin: 0,
@@ -114,15 +144,14 @@ const eventCardSx: SxProps<Theme> = (theme) => ({
   },
   '& .event-places': { display: 'flex', alignItems: 'center', gap: '10px', marginTop: '4px' },
   '& .event-places-text': { ...theme.typography.labelMedium, margin: 0 },
+  ...fillBarRules(theme),
 });
-const bandIconSx = { color: '#FFFFFF', fontSize: 30 } as const;
-const lineIconSx = { fontSize: 18, color: 'primary.main', flexShrink: 0 } as const;
 
 /** An icon and a line of text that wraps beside it, as IconLine draws it. */
 function EventLine({ icon: Icon, text }: { icon: SvgIconComponent; text: string }) {
   return (
     <div className="event-line">
-      <Icon sx={lineIconSx} />
+      <Icon />
       <p className="event-line-text">{text}</p>
     </div>
   );
@@ -142,7 +171,7 @@ export const EventCard = memo(function EventCard({ event, onTap, showStatus }: E
           className="event-band"
           style={{ background: `linear-gradient(to right, ${darken(cover).toCss()}, ${cover.toCss()})` }}
         >
-          {createElement(categoryIcon(event.category), { sx: bandIconSx })}
+          {createElement(categoryIcon(event.category))}
           <p className="event-band-label">{labelFor(event.category)}</p>
           {showStatus ? (
             // On a white ground, so the chip's tint reads on any cover colour.
@@ -181,36 +210,17 @@ export const EventCard = memo(function EventCard({ event, onTap, showStatus }: E
   );
 });
 
-const dateBlockSx = {
-  width: 52,
-  flexShrink: 0,
-  py: '6px',
-  borderRadius: '12px',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  lineHeight: 1.1,
-} as const;
-const weekdaySx = { fontSize: 11, fontWeight: 700, lineHeight: 1.3 } as const;
-const dayNumberSx = { fontSize: 22, fontWeight: 900, lineHeight: 1.1 } as const;
-const monthSx = { fontSize: 11, lineHeight: 1.3 } as const;
-
+/** A shift's day as a block: weekday, day of the month and month, in the primary colour's tint. */
 function DateBlock({ time }: { time: Date }) {
   const theme = useTheme();
   const formatter = currentFormatter();
   const tint = tintColors(theme, theme.palette.primary.main, 0.1);
   return (
-    <Box sx={dateBlockSx} style={{ backgroundColor: tint.background, color: tint.text }}>
-      <Typography component="span" sx={weekdaySx}>
-        {formatter.formatWeekday(time).toUpperCase()}
-      </Typography>
-      <Typography component="span" sx={dayNumberSx}>
-        {formatter.calendarDay(time).day}
-      </Typography>
-      <Typography component="span" sx={monthSx}>
-        {formatter.formatMonth(time)}
-      </Typography>
-    </Box>
+    <div className="shift-date" style={{ backgroundColor: tint.background, color: tint.text }}>
+      <span className="shift-weekday">{formatter.formatWeekday(time).toUpperCase()}</span>
+      <span className="shift-day">{formatter.calendarDay(time).day}</span>
+      <span className="shift-month">{formatter.formatMonth(time)}</span>
+    </div>
   );
 }
 
@@ -226,21 +236,56 @@ export interface ShiftTileProps {
   footnote?: string;
 }
 
-const tileRowSx = { display: 'flex', alignItems: 'flex-start', gap: '12px', p: '12px' } as const;
-const tileTextSx = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '3px' } as const;
-const tileEventSx = { color: 'primary.main', fontWeight: 700 } as const;
-const tileRoleSx = { fontWeight: 800, lineHeight: 1.3 } as const;
-const mutedSx = { color: 'text.secondary' } as const;
-const tileFillRowSx = { display: 'flex', alignItems: 'center', gap: '8px', mt: '2px' } as const;
-const tileCountSx = { color: 'text.secondary', whiteSpace: 'nowrap' } as const;
-const tileTrailingSx = { flexShrink: 0, alignSelf: 'flex-start', ml: '4px' } as const;
-const tappableTileSx = { position: 'relative' } as const;
-const tileTapAreaSx = { position: 'absolute', inset: 0 } as const;
-const tileOverTapSx = {
-  position: 'relative',
-  pointerEvents: 'none',
-  '& button, & a, & [role="button"]': { pointerEvents: 'auto' },
-} as const;
+// As the event card, the shift tile's parts are plain elements styled from its root's one rule.
+const shiftTileSx: SxProps<Theme> = (theme) => {
+  const small = { ...theme.typography.bodySmall, margin: 0, color: theme.palette.text.secondary };
+  const dateText = { ...theme.typography.body1, margin: 0, color: 'inherit' };
+  return {
+    '&.shift-tile-tappable': { position: 'relative' },
+    '& .shift-tap-area': { position: 'absolute', inset: 0 },
+    // The row lies above the tap target and lets taps through, except on the trailing controls.
+    '& .shift-over-tap': {
+      position: 'relative',
+      pointerEvents: 'none',
+      '& button, & a, & [role="button"]': { pointerEvents: 'auto' },
+    },
+    '& .shift-row': { display: 'flex', alignItems: 'flex-start', gap: '12px', padding: '12px' },
+    '& .shift-date': {
+      width: 52,
+      flexShrink: 0,
+      padding: '6px 0',
+      borderRadius: '12px',
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      lineHeight: 1.1,
+    },
+    '& .shift-weekday': { ...dateText, fontSize: 11, fontWeight: 700, lineHeight: 1.3 },
+    '& .shift-day': { ...dateText, fontSize: 22, fontWeight: 900, lineHeight: 1.1 },
+    '& .shift-month': { ...dateText, fontSize: 11, lineHeight: 1.3 },
+    '& .shift-text': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '3px' },
+    '& .shift-event': {
+      ...theme.typography.labelMedium,
+      margin: 0,
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      whiteSpace: 'nowrap',
+      color: theme.palette.primary.main,
+      fontWeight: 700,
+    },
+    '& .shift-role': { ...theme.typography.body1, margin: 0, fontWeight: 800, lineHeight: 1.3 },
+    '& .shift-small': small,
+    '& .shift-fill': { display: 'flex', alignItems: 'center', gap: '8px', marginTop: '2px' },
+    '& .shift-count': {
+      ...theme.typography.labelSmall,
+      margin: 0,
+      color: theme.palette.text.secondary,
+      whiteSpace: 'nowrap',
+    },
+    '& .shift-trailing': { flexShrink: 0, alignSelf: 'flex-start', marginLeft: '4px' },
+    ...fillBarRules(theme),
+  };
+};
 
 /** One shift in a list: its day, role and hours, team and how full it is. */
 export function ShiftTile({ shift, trailing, onTap, showEvent = false, footnote }: ShiftTileProps) {
@@ -248,56 +293,40 @@ export function ShiftTile({ shift, trailing, onTap, showEvent = false, footnote 
   const formatter = currentFormatter();
   const times = `${formatter.formatTime(shift.startsAt)} - ${formatter.formatTime(shift.endsAt)}`;
   const row = (
-    <Box sx={tileRowSx}>
+    <div className="shift-row">
       <DateBlock time={shift.startsAt} />
-      <Box sx={tileTextSx}>
-        {showEvent && (
-          <Typography noWrap variant="labelMedium" sx={tileEventSx}>
-            {shift.eventTitle}
-          </Typography>
-        )}
-        <Typography sx={tileRoleSx}>{shift.roleName}</Typography>
-        <Typography variant="bodySmall" sx={mutedSx}>
-          {`${times}  ·  ${formatter.formatHours(shift.durationHours)}`}
-        </Typography>
-        {shift.locationNote !== '' && (
-          <Typography variant="bodySmall" sx={mutedSx}>
-            {shift.locationNote}
-          </Typography>
-        )}
+      <div className="shift-text">
+        {showEvent && <span className="shift-event">{shift.eventTitle}</span>}
+        <p className="shift-role">{shift.roleName}</p>
+        <p className="shift-small">{`${times}  ·  ${formatter.formatHours(shift.durationHours)}`}</p>
+        {shift.locationNote !== '' && <p className="shift-small">{shift.locationNote}</p>}
         {shift.teamName !== null && (
-          <Box>
+          <div>
             <Pill text={shift.teamName} icon={GroupsOutlined} />
-          </Box>
+          </div>
         )}
-        <Box sx={tileFillRowSx}>
+        <div className="shift-fill">
           <FillBar
             ratio={shift.fillRatio}
             height={6}
             color={theme.palette.primary.main}
             label={shiftCountText(shift)}
           />
-          <Typography variant="labelSmall" sx={tileCountSx}>
-            {shiftCountText(shift)}
-          </Typography>
-        </Box>
-        {footnote !== undefined && (
-          <Typography variant="bodySmall" sx={mutedSx}>
-            {footnote}
-          </Typography>
-        )}
-      </Box>
+          <span className="shift-count">{shiftCountText(shift)}</span>
+        </div>
+        {footnote !== undefined && <p className="shift-small">{footnote}</p>}
+      </div>
       {trailing !== undefined && trailing !== null && (
-        <Box data-part="trailing" sx={tileTrailingSx}>
+        <div data-part="trailing" className="shift-trailing">
           {trailing}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
   const name = showEvent ? `${shift.eventTitle}, ${shift.roleName}` : shift.roleName;
   if (onTap === undefined) {
     return (
-      <Card component="article" aria-label={name}>
+      <Card component="article" aria-label={name} sx={shiftTileSx}>
         {row}
       </Card>
     );
@@ -305,9 +334,9 @@ export function ShiftTile({ shift, trailing, onTap, showEvent = false, footnote 
   // The tap target lies under the whole card; the row sits above it and lets taps through,
   // except on the trailing controls, which keep their own.
   return (
-    <Card component="article" aria-label={name} sx={tappableTileSx}>
-      <CardActionArea onClick={onTap} aria-label={name} sx={tileTapAreaSx} />
-      <Box sx={tileOverTapSx}>{row}</Box>
+    <Card component="article" aria-label={name} sx={shiftTileSx} className="shift-tile-tappable">
+      <CardActionArea onClick={onTap} aria-label={name} className="shift-tap-area" />
+      <div className="shift-over-tap">{row}</div>
     </Card>
   );
 }

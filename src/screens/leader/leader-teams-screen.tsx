@@ -13,7 +13,8 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import { useTheme } from '@mui/material/styles';
+import Card from '@mui/material/Card';
+import { useTheme, type Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useNavigate } from 'react-router';
 import { attendanceService } from '../../core/api/attendance-service';
@@ -24,7 +25,6 @@ import { invalidateMyTeams, useMyTeams } from '../../core/state/event-providers'
 import { Color, colorFromHex } from '../../core/text/colors';
 import { currentFormatter } from '../../core/text/current-formatter';
 import { tr } from '../../core/text/tr';
-import { AppCard } from '../../core/ui/app-card';
 import { AsyncListView } from '../../core/ui/async-list-view';
 import { runAction } from '../../core/ui/run-action';
 import { useRunAction } from '../../core/ui/use-run-action';
@@ -59,11 +59,8 @@ export async function leaderCheckIn(entry: RosterEntry, isMounted: () => boolean
 }
 
 // Fixed styles, made once.
-const accordionSx = { backgroundColor: 'transparent', '&::before': { display: 'none' } } as const;
 // A closed shift's roster is built when the shift is first opened, not with the page.
 const mountWhenOpened = { transition: { mountOnEnter: true } } as const;
-const sectionSx = { mb: '10px' } as const;
-const detailsSx = { pt: 0 } as const;
 const buttonRowSx = { display: 'flex', gap: 1, mt: 1 } as const;
 const growSx = { flex: 1 } as const;
 const rosterCodeSx = {
@@ -73,7 +70,35 @@ const rosterCodeSx = {
 const rosterSlotProps = { secondary: { sx: rosterCodeSx } } as const;
 const rosterIconSx = { minWidth: 34 } as const;
 const mutedSx = { color: 'text.secondary' } as const;
-const listSx = { px: 2, pb: 3 } as const;
+const checkInSx = (theme: Theme) =>
+  ({
+    minHeight: 32,
+    borderRadius: '10px',
+    backgroundColor: theme.palette.scheme.secondaryContainer,
+    color: theme.palette.scheme.onSecondaryContainer,
+    '&:hover': { backgroundColor: theme.palette.scheme.secondaryContainer },
+  }) as const;
+
+// The teams' and shifts' own parts are plain elements styled from the list's one rule: the page
+// draws many of them, and a styled component each costs far more to draw.
+const listSx = (theme: Theme) =>
+  ({
+    px: 2,
+    pb: 3,
+    '& .team': { marginTop: '8px' },
+    '& .team-head': { display: 'flex', alignItems: 'center', gap: '10px' },
+    '& .team-color': { width: 10, height: 36, borderRadius: '5px', flexShrink: 0 },
+    '& .team-names': { minWidth: 0 },
+    '& .team-name': { ...theme.typography.titleMedium, margin: 0, fontWeight: 900 },
+    '& .team-event, & .team-shift-times, & .team-none': { ...theme.typography.bodySmall, margin: 0 },
+    '& .team-gap': { height: 8 },
+    '& .team-none': { marginTop: '12px', marginBottom: '12px' },
+    '& .team-shift': { marginBottom: '10px' },
+    '& .team-shift-accordion': { backgroundColor: 'transparent', '&::before': { display: 'none' } },
+    '& .team-shift-summary': { minWidth: 0 },
+    '& .team-shift-title': { ...theme.typography.body1, margin: 0, fontWeight: 800 },
+    '& .team-shift-details': { paddingTop: 0 },
+  }) as const;
 
 function RosterRow({ entry, isMounted }: { entry: RosterEntry; isMounted: () => boolean }) {
   const theme = useTheme();
@@ -87,13 +112,7 @@ function RosterRow({ entry, isMounted }: { entry: RosterEntry; isMounted: () => 
         variant="contained"
         disabled={busy}
         onClick={() => void run(() => leaderCheckIn(entry, isMounted))}
-        sx={{
-          minHeight: 32,
-          borderRadius: '10px',
-          backgroundColor: theme.palette.scheme.secondaryContainer,
-          color: theme.palette.scheme.onSecondaryContainer,
-          '&:hover': { backgroundColor: theme.palette.scheme.secondaryContainer },
-        }}
+        sx={checkInSx}
       >
         {tr('Check in')}
       </Button>
@@ -120,89 +139,85 @@ function ShiftSection({ roster, isMounted }: { roster: ShiftRoster; isMounted: (
   const onSite = roster.roster.filter(isOnSite).length;
   const time = `${format.formatTime(shift.startsAt)}-${format.formatTime(shift.endsAt)}`;
   return (
-    <Box sx={sectionSx}>
-      <AppCard padding={0}>
-        <Accordion
-          defaultExpanded={isLiveShift(shift, new Date())}
-          disableGutters
-          elevation={0}
-          square
-          sx={accordionSx}
-          slotProps={mountWhenOpened}
-        >
-          <AccordionSummary expandIcon={<ExpandMore />}>
-            <Box sx={{ minWidth: 0 }}>
-              <Typography sx={{ fontWeight: 800 }}>
-                {`${shift.roleName} · ${format.formatMonthDay(shift.startsAt)}`}
-              </Typography>
-              <Typography variant="bodySmall" component="p">
-                {tr('{a} of {b} on site · {time}', { a: onSite, b: roster.roster.length, time })}
-              </Typography>
-            </Box>
-          </AccordionSummary>
-          <AccordionDetails sx={detailsSx}>
-            {roster.roster.length === 0 ? (
-              <Typography variant="bodySmall" component="p">
-                {tr('Nobody signed up yet.')}
-              </Typography>
-            ) : (
-              <List disablePadding>
-                {roster.roster.map((entry, index) => (
-                  <RosterRow key={`${index}-${entry.qrCode}`} entry={entry} isMounted={isMounted} />
-                ))}
-              </List>
-            )}
-            <Box sx={buttonRowSx}>
-              <Button
-                variant="outlined"
-                startIcon={<QrCodeScanner />}
-                sx={growSx}
-                onClick={() => void navigate('/l/scan', { replace: true })}
-              >
-                {tr('Scan')}
-              </Button>
-              <Button
-                variant="outlined"
-                startIcon={<Campaign />}
-                sx={growSx}
-                onClick={() => void navigate('/l/messages')}
-              >
-                {tr('Message')}
-              </Button>
-            </Box>
-          </AccordionDetails>
-        </Accordion>
-      </AppCard>
-    </Box>
+    <div className="team-shift">
+      <Card>
+        <div>
+          <Accordion
+            defaultExpanded={isLiveShift(shift, new Date())}
+            disableGutters
+            elevation={0}
+            square
+            className="team-shift-accordion"
+            slotProps={mountWhenOpened}
+          >
+            <AccordionSummary expandIcon={<ExpandMore />}>
+              <div className="team-shift-summary">
+                <p className="team-shift-title">
+                  {`${shift.roleName} · ${format.formatMonthDay(shift.startsAt)}`}
+                </p>
+                <p className="team-shift-times">
+                  {tr('{a} of {b} on site · {time}', { a: onSite, b: roster.roster.length, time })}
+                </p>
+              </div>
+            </AccordionSummary>
+            <AccordionDetails className="team-shift-details">
+              {roster.roster.length === 0 ? (
+                <Typography variant="bodySmall" component="p">
+                  {tr('Nobody signed up yet.')}
+                </Typography>
+              ) : (
+                <List disablePadding>
+                  {roster.roster.map((entry, index) => (
+                    <RosterRow key={`${index}-${entry.qrCode}`} entry={entry} isMounted={isMounted} />
+                  ))}
+                </List>
+              )}
+              <Box sx={buttonRowSx}>
+                <Button
+                  variant="outlined"
+                  startIcon={<QrCodeScanner />}
+                  sx={growSx}
+                  onClick={() => void navigate('/l/scan', { replace: true })}
+                >
+                  {tr('Scan')}
+                </Button>
+                <Button
+                  variant="outlined"
+                  startIcon={<Campaign />}
+                  sx={growSx}
+                  onClick={() => void navigate('/l/messages')}
+                >
+                  {tr('Message')}
+                </Button>
+              </Box>
+            </AccordionDetails>
+          </Accordion>
+        </div>
+      </Card>
+    </div>
   );
 }
 
 function TeamBlock({ team, isMounted }: { team: TeamShifts; isMounted: () => boolean }) {
   const color = colorFromHex(team.team.color, teal).toCss();
   return (
-    <Box sx={{ mt: 1 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-        <Box sx={{ width: 10, height: 36, borderRadius: '5px', backgroundColor: color, flexShrink: 0 }} />
-        <Box sx={{ minWidth: 0 }}>
-          <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 900 }}>
-            {team.team.name}
-          </Typography>
-          <Typography variant="bodySmall" component="p">
-            {team.eventTitle}
-          </Typography>
-        </Box>
-      </Box>
-      <Box sx={{ height: 8 }} />
+    <div className="team">
+      <div className="team-head">
+        <div className="team-color" style={{ backgroundColor: color }} />
+        <div className="team-names">
+          <h2 className="team-name">{team.team.name}</h2>
+          <p className="team-event">{team.eventTitle}</p>
+        </div>
+      </div>
+      <div className="team-gap" />
       {team.shifts.length === 0 ? (
-        <Typography variant="bodySmall" component="p" sx={{ my: '12px' }}>
-          {tr('No shifts for this team yet.')}
-        </Typography>
+        <p className="team-none">{tr('No shifts for this team yet.')}</p>
       ) : (
         team.shifts.map((roster) => (
           <ShiftSection key={roster.shift.id} roster={roster} isMounted={isMounted} />
         ))
       )}
-    </Box>
+    </div>
   );
 }
 

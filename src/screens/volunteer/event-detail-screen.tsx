@@ -109,6 +109,35 @@ const descriptionSx = { mt: 2, whiteSpace: 'pre-line' } as const;
 const giftRowSx = { display: 'flex', gap: 1.5, mt: 2, '& > *': { flex: 1 } } as const;
 const impactButtonSx = { mt: 1.5 } as const;
 const stackSx = { display: 'flex', flexDirection: 'column', gap: 1 } as const;
+const signUpSx = (theme: Theme) =>
+  ({
+    minWidth: 64,
+    minHeight: 38,
+    px: '14px',
+    borderRadius: '12px',
+    backgroundColor: theme.palette.scheme.secondaryContainer,
+    color: theme.palette.scheme.onSecondaryContainer,
+    '&:hover': { backgroundColor: theme.palette.scheme.secondaryContainer },
+  }) as const;
+// The role cards' texts are plain elements styled from the list's one rule.
+const rolesSx = (theme: Theme) =>
+  ({
+    ...stackSx,
+    '& .role-name': { ...theme.typography.body1, margin: 0, fontWeight: 800 },
+    '& .role-none': {
+      ...theme.typography.bodySmall,
+      margin: 0,
+      color: theme.palette.text.secondary,
+      mt: 0.5,
+    },
+    '& .role-heading': {
+      ...theme.typography.labelMedium,
+      margin: 0,
+      color: theme.palette.text.secondary,
+      mt: 1,
+      mb: 0.5,
+    },
+  }) as const;
 const ticketControlSx = {
   display: 'flex',
   flexDirection: 'column',
@@ -181,7 +210,7 @@ const EventFacts = memo(function EventFacts({ event }: { event: Event }) {
           </Button>
         )}
         {sectionTitle(tr('Roles'))}
-        <Box sx={stackSx}>
+        <Box sx={rolesSx}>
           {event.roles.map((role) => (
             <RoleCard key={role.id} role={role} />
           ))}
@@ -193,7 +222,6 @@ const EventFacts = memo(function EventFacts({ event }: { event: Event }) {
 
 /** The event's shifts, each with what the volunteer can do about it. */
 function EventShifts({ event, signups }: EventDetailBodyProps) {
-  const theme = useTheme();
   const navigate = useNavigate();
   const isMounted = useIsMounted();
   // Taken at every build: a shift that ends while the page is open loses its button on the next one.
@@ -227,19 +255,7 @@ function EventShifts({ event, signups }: EventDetailBodyProps) {
     }
     if (control === 'signup' || control === 'waitlist') {
       return (
-        <Button
-          variant="contained"
-          onClick={() => void signUp(shift)}
-          sx={{
-            minWidth: 64,
-            minHeight: 38,
-            px: '14px',
-            borderRadius: '12px',
-            backgroundColor: theme.palette.scheme.secondaryContainer,
-            color: theme.palette.scheme.onSecondaryContainer,
-            '&:hover': { backgroundColor: theme.palette.scheme.secondaryContainer },
-          }}
-        >
+        <Button variant="contained" onClick={() => void signUp(shift)} sx={signUpSx}>
           {control === 'signup' ? tr('Sign up') : tr('Waitlist')}
         </Button>
       );
@@ -266,18 +282,12 @@ function EventShifts({ event, signups }: EventDetailBodyProps) {
 function RoleCard({ role }: { role: Role }) {
   const required = role.requiredSkills;
   const preferred = role.preferredSkills;
-  const heading = (text: string) => (
-    <Typography variant="labelMedium" component="p" sx={{ color: 'text.secondary', mt: 1, mb: 0.5 }}>
-      {text}
-    </Typography>
-  );
+  const heading = (text: string) => <p className="role-heading">{text}</p>;
   return (
     <AppCard>
-      <Typography sx={{ fontWeight: 800 }}>{role.name}</Typography>
+      <p className="role-name">{role.name}</p>
       {required.length === 0 && preferred.length === 0 && (
-        <Typography variant="bodySmall" sx={{ color: 'text.secondary', mt: 0.5 }}>
-          {tr('No special skills needed')}
-        </Typography>
+        <p className="role-none">{tr('No special skills needed')}</p>
       )}
       {required.length > 0 && (
         <>

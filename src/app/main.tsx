@@ -11,20 +11,23 @@ import { authStore, followLanguage, startSessionRestore } from '../core/state/au
 import { settingsStore } from '../core/state/settings-controller';
 import { appErrorPage, appRoutes, pageCodeFor } from './app-routes';
 
-// The settings are read from the browser's storage first: that applies the stored language
-// before anything is shown or asked of the backend.
-settingsStore.getState();
-startSessionRestore();
-followLanguage(settingsStore, authStore);
-const { router } = createAppRouter(appRoutes, { errorElement: appErrorPage, pageCode: pageCodeFor });
-
-// The first render is a transition, which React builds in slices: the splash of index.html stays
-// on screen and answers meanwhile instead of freezing in one long task.
-const root = createRoot(document.getElementById('root') as HTMLElement);
-startTransition(() => {
-  root.render(
-    <StrictMode>
-      <AppRoot router={router} />
-    </StrictMode>,
-  );
-});
+// Everything below runs in a task after the one that ran the start page's code: that task is
+// already long, and a long task keeps the page from answering.
+setTimeout(() => {
+  // The settings are read from the browser's storage first: that applies the stored language
+  // before anything is shown or asked of the backend.
+  settingsStore.getState();
+  startSessionRestore();
+  followLanguage(settingsStore, authStore);
+  const { router } = createAppRouter(appRoutes, { errorElement: appErrorPage, pageCode: pageCodeFor });
+  // The first render is a transition, which React builds in slices: the splash of index.html stays
+  // on screen and answers meanwhile instead of freezing in one long task.
+  const root = createRoot(document.getElementById('root') as HTMLElement);
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <AppRoot router={router} />
+      </StrictMode>,
+    );
+  });
+}, 0);

@@ -65,19 +65,18 @@ test.each([
   },
 ])('a plain $kind in a card with its rule looks as the styled one', ({ rule, draw, text }) => {
   speak('en');
-  const looks = (element: HTMLElement) => {
+  const looks = (element: HTMLElement): Record<string, string> => {
     const style = getComputedStyle(element);
     const icon = element.querySelector('svg');
+    const names = ['display', 'padding', 'border-radius', 'font-size', 'font-weight', 'line-height'];
     return {
       ...Object.fromEntries(
-        ['display', 'padding', 'borderRadius', 'fontSize', 'fontWeight', 'lineHeight', 'whiteSpace', 'gap']
-          .concat(['color', 'backgroundColor'])
-          .map((name) => [
-            name,
-            style.getPropertyValue(name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)),
-          ]),
+        [...names, 'white-space', 'gap', 'color', 'background-color'].map((name) => [
+          name,
+          style.getPropertyValue(name),
+        ]),
       ),
-      icon: icon === null ? null : getComputedStyle(icon).fontSize,
+      icon: icon === null ? 'none' : getComputedStyle(icon).fontSize,
     };
   };
   renderWithTheme(draw(false));

@@ -10,6 +10,11 @@ export interface PillProps {
   icon?: SvgIconComponent;
   /** The colour the pill sits on; the card's when not given. */
   ground?: string;
+  /**
+   * Drawn as a plain element, styled by the rule of the card around it (`pillRule`): a list
+   * draws many pills, and a styled component each costs far more.
+   */
+  plain?: boolean;
 }
 
 // Fixed styles, made once; the tint goes inline, so that many colours add no style rule each.
@@ -28,14 +33,30 @@ const pillSx = {
   '& > svg': { fontSize: 12 },
 } as const;
 
+/** The rule of a plain pill, for the style of the card that holds it. */
+export const pillRule = { '& .pill': pillSx } as const;
+
 /** A small tag, as narrow as its text. */
-export function Pill({ text, color, icon: Icon, ground }: PillProps) {
+export function Pill({ text, color, icon: Icon, ground, plain = false }: PillProps) {
   const theme = useTheme();
   const tint = tintColors(theme, color ?? theme.palette.primary.main, 0.12, ground);
-  return (
-    <Box component="span" sx={pillSx} style={{ backgroundColor: tint.background, color: tint.text }}>
+  const style = { backgroundColor: tint.background, color: tint.text };
+  const content = (
+    <>
       {Icon !== undefined && <Icon />}
       {text}
+    </>
+  );
+  if (plain) {
+    return (
+      <span className="pill" style={style}>
+        {content}
+      </span>
+    );
+  }
+  return (
+    <Box component="span" sx={pillSx} style={style}>
+      {content}
     </Box>
   );
 }

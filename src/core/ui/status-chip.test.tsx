@@ -3,7 +3,10 @@ import { cleanup, screen } from '@testing-library/react';
 import { afterEach, expect, test } from 'vitest';
 import { currentFormatter, setCurrentFormatter } from '../text/current-formatter';
 import { contrastRatio } from '../text/colors';
-import { StatusChip } from './status-chip';
+import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
+import Box from '@mui/material/Box';
+import { Pill, pillRule } from './pill';
+import { StatusChip, statusChipRule } from './status-chip';
 import { cssColor, renderWithTheme, speak } from './ui-test-kit';
 
 const saved = currentFormatter();
@@ -45,4 +48,43 @@ test('an unknown code is humanised and neutral', () => {
   speak('en');
   renderWithTheme(<StatusChip status="on_hold" />);
   expect(screen.getByText('On hold')).not.toHaveStyle({ color: 'rgb(146, 64, 14)' });
+});
+
+test.each([
+  {
+    kind: 'status chip',
+    rule: statusChipRule,
+    draw: (plain: boolean) => <StatusChip status="confirmed" plain={plain} />,
+    text: 'Confirmed',
+  },
+  {
+    kind: 'pill',
+    rule: pillRule,
+    draw: (plain: boolean) => <Pill text="Team" color="#15803D" icon={GroupsOutlined} plain={plain} />,
+    text: 'Team',
+  },
+])('a plain $kind in a card with its rule looks as the styled one', ({ rule, draw, text }) => {
+  speak('en');
+  const looks = (element: HTMLElement): Record<string, string> => {
+    const style = getComputedStyle(element);
+    const icon = element.querySelector('svg');
+    const names = ['display', 'padding', 'border-radius', 'font-size', 'font-weight', 'line-height'];
+    return {
+      ...Object.fromEntries(
+        [...names, 'white-space', 'gap', 'color', 'background-color'].map((name) => [
+          name,
+          style.getPropertyValue(name),
+        ]),
+      ),
+      icon: icon === null ? 'none' : getComputedStyle(icon).fontSize,
+    };
+  };
+  renderWithTheme(draw(false));
+  const styled = looks(screen.getByText(text));
+  cleanup();
+  renderWithTheme(<Box sx={rule}>{draw(true)}</Box>);
+  const plain = screen.getByText(text);
+  expect(plain.className).not.toMatch(/Mui/);
+  expect(looks(plain)).toEqual(styled);
+  expect(styled.padding).not.toBe('');
 });

@@ -15,15 +15,31 @@ const chipSx = {
   whiteSpace: 'nowrap',
 } as const;
 
-/**
- * A status code as its label, coloured by its tone; `ground` is the colour it sits on (the card's
- * when not given).
- */
-export function StatusChip({ status, ground }: { status: string; ground?: string }) {
+/** The rule of a plain status chip, for the style of the card that holds it. */
+export const statusChipRule = { '& .status-chip': chipSx } as const;
+
+export interface StatusChipProps {
+  status: string;
+  /** The colour the chip sits on; the card's when not given. */
+  ground?: string;
+  /** Drawn as a plain element, styled by the rule of the card around it (`statusChipRule`). */
+  plain?: boolean;
+}
+
+/** A status code as its label, coloured by its tone. */
+export function StatusChip({ status, ground, plain = false }: StatusChipProps) {
   const theme = useTheme();
   const tint = tintColors(theme, toneColor(theme, toneOf(status)), 0.13, ground);
+  const style = { backgroundColor: tint.background, color: tint.text };
+  if (plain) {
+    return (
+      <span className="status-chip" style={style}>
+        {labelFor(status)}
+      </span>
+    );
+  }
   return (
-    <Box component="span" sx={chipSx} style={{ backgroundColor: tint.background, color: tint.text }}>
+    <Box component="span" sx={chipSx} style={style}>
       {labelFor(status)}
     </Box>
   );

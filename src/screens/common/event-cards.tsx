@@ -16,8 +16,8 @@ import { colorFromHex, Color, darken } from '../../core/text/colors';
 import { currentFormatter } from '../../core/text/current-formatter';
 import { labelFor } from '../../core/text/labels';
 import { tr } from '../../core/text/tr';
-import { Pill } from '../../core/ui/pill';
-import { StatusChip } from '../../core/ui/status-chip';
+import { Pill, pillRule } from '../../core/ui/pill';
+import { StatusChip, statusChipRule } from '../../core/ui/status-chip';
 import { goodColor, tintColors, warnColor } from '../../core/ui/tone';
 
 // The cards that list events, shifts and sign-ups on the volunteer's and the staff's screens.
@@ -145,6 +145,8 @@ const eventCardSx: SxProps<Theme> = (theme) => ({
   '& .event-places': { display: 'flex', alignItems: 'center', gap: '10px', marginTop: '4px' },
   '& .event-places-text': { ...theme.typography.labelMedium, margin: 0 },
   ...fillBarRules(theme),
+  ...pillRule,
+  ...statusChipRule,
 });
 
 /** An icon and a line of text that wraps beside it, as IconLine draws it. */
@@ -176,11 +178,11 @@ export const EventCard = memo(function EventCard({ event, onTap, showStatus }: E
           {showStatus ? (
             // On a white ground, so the chip's tint reads on any cover colour.
             <div className="event-status-ground">
-              <StatusChip status={event.status} ground="#FFFFFF" />
+              <StatusChip status={event.status} ground="#FFFFFF" plain />
             </div>
           ) : (
             // On a white ground, as the status chip, so it reads on any cover colour.
-            <Pill text={formatter.relativeDay(event.startsAt)} color={cover.toCss()} ground="#FFFFFF" />
+            <Pill text={formatter.relativeDay(event.startsAt)} color={cover.toCss()} ground="#FFFFFF" plain />
           )}
         </div>
         <div className="event-body">
@@ -284,6 +286,8 @@ const shiftTileSx: SxProps<Theme> = (theme) => {
     },
     '& .shift-trailing': { flexShrink: 0, alignSelf: 'flex-start', marginLeft: '4px' },
     ...fillBarRules(theme),
+    ...pillRule,
+    ...statusChipRule,
   };
 };
 
@@ -302,7 +306,7 @@ export function ShiftTile({ shift, trailing, onTap, showEvent = false, footnote 
         {shift.locationNote !== '' && <p className="shift-small">{shift.locationNote}</p>}
         {shift.teamName !== null && (
           <div>
-            <Pill text={shift.teamName} icon={GroupsOutlined} />
+            <Pill text={shift.teamName} icon={GroupsOutlined} plain />
           </div>
         )}
         <div className="shift-fill">
@@ -373,8 +377,8 @@ export const SignupTile = memo(function SignupTile({ signup, onTap }: SignupTile
       footnote={signupFootnote(signup)}
       trailing={
         <Box sx={signupTrailingSx}>
-          <StatusChip status={signup.status} />
-          {onSite && <Pill text={tr('On site')} color={goodColor(theme)} icon={SensorsOutlined} />}
+          <StatusChip status={signup.status} plain />
+          {onSite && <Pill text={tr('On site')} color={goodColor(theme)} icon={SensorsOutlined} plain />}
         </Box>
       }
     />

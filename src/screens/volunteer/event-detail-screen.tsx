@@ -246,7 +246,8 @@ function EventShifts({ event, signups }: EventDetailBodyProps) {
     if (control === 'ticket' && signup !== undefined) {
       return (
         <Box sx={ticketControlSx}>
-          <StatusChip status={signup.status} />
+          {/* Inside the shift tile, whose rule styles it. */}
+          <StatusChip status={signup.status} plain />
           <Button size="small" onClick={() => void navigate(`/v/signup/${signup.id}`)}>
             {tr('Ticket')}
           </Button>

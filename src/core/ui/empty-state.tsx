@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
+import { tonalColors } from './tonal-button';
 
 export interface EmptyStateProps {
   title: string;
@@ -46,9 +47,7 @@ export function EmptyState({ title, subtitle, icon: Icon, actionLabel, action }:
           onClick={action}
           sx={(theme) => ({
             mt: '14px',
-            backgroundColor: theme.palette.scheme.secondaryContainer,
-            color: theme.palette.scheme.onSecondaryContainer,
-            '&:hover': { backgroundColor: theme.palette.scheme.secondaryContainer },
+            ...tonalColors(theme),
           })}
         >
           {actionLabel}

@@ -32,6 +32,7 @@ import { StatusChip } from '../../core/ui/status-chip';
 import { goodColor } from '../../core/ui/tone';
 import { NotificationsBell } from '../../core/ui/notifications-bell';
 import { useIsMounted } from '../../core/ui/use-is-mounted';
+import { tonalColors } from '../../core/ui/tonal-button';
 
 const DAY_MS = 86_400_000;
 const teal = new Color(0xff009688);
@@ -74,9 +75,7 @@ const checkInSx = (theme: Theme) =>
   ({
     minHeight: 32,
     borderRadius: '10px',
-    backgroundColor: theme.palette.scheme.secondaryContainer,
-    color: theme.palette.scheme.onSecondaryContainer,
-    '&:hover': { backgroundColor: theme.palette.scheme.secondaryContainer },
+    ...tonalColors(theme),
   }) as const;
 
 // The teams' and shifts' own parts are plain elements styled from the list's one rule: the page

@@ -31,7 +31,7 @@ import { useIsMounted } from '../../core/ui/use-is-mounted';
 import { useRunAction } from '../../core/ui/use-run-action';
 import { WindowedList } from '../../core/ui/windowed-list';
 import { FloatingAddButton } from './floating-add-button';
-import { tonalButton } from './staff-styles';
+import { tonalButton } from '../../core/ui/tonal-button';
 
 export interface MessagesScreenProps {
   /** "/l" for team leaders, "/s" for staff. */

@@ -43,6 +43,7 @@ import { showSnack } from '../../core/ui/snackbar';
 import { StatusChip } from '../../core/ui/status-chip';
 import { useRunAction } from '../../core/ui/use-run-action';
 import { ShiftTile } from '../common/event-cards';
+import { tonalColors } from '../../core/ui/tonal-button';
 
 const SHOWN_CANDIDATES = 10;
 
@@ -339,9 +340,7 @@ export function ShiftCandidateTile({ candidate, onAssign }: ShiftCandidateTilePr
               minHeight: 48,
               px: 1.5,
               flexShrink: 0,
-              backgroundColor: theme.palette.scheme.secondaryContainer,
-              color: theme.palette.scheme.onSecondaryContainer,
-              '&:hover': { backgroundColor: theme.palette.scheme.secondaryContainer },
+              ...tonalColors(theme),
             }}
           >
             {candidate.eligible ? tr('Assign') : tr('Not eligible')}

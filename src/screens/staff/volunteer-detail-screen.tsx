@@ -40,7 +40,7 @@ import { tierColor } from '../../core/ui/tier-colors';
 import { useIsMounted } from '../../core/ui/use-is-mounted';
 import { useRunAction } from '../../core/ui/use-run-action';
 import { SignupTile } from '../common/event-cards';
-import { tonalButton } from './staff-styles';
+import { tonalButton } from '../../core/ui/tonal-button';
 import { tierOf } from '../../core/ui/tier-colors';
 
 const HISTORY_SHOWN = 20;

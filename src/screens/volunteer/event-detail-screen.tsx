@@ -38,6 +38,7 @@ import { StatusChip } from '../../core/ui/status-chip';
 import { coverColor, ShiftTile } from '../common/event-cards';
 import { useIsMounted } from '../../core/ui/use-is-mounted';
 import { signUpForShift } from './signup-actions';
+import { tonalColors } from '../../core/ui/tonal-button';
 
 export interface EventDetailScreenProps {
   /** 0 when the location holds no whole number. */
@@ -115,9 +116,7 @@ const signUpSx = (theme: Theme) =>
     minHeight: 38,
     px: '14px',
     borderRadius: '12px',
-    backgroundColor: theme.palette.scheme.secondaryContainer,
-    color: theme.palette.scheme.onSecondaryContainer,
-    '&:hover': { backgroundColor: theme.palette.scheme.secondaryContainer },
+    ...tonalColors(theme),
   }) as const;
 // The role cards' texts are plain elements styled from the list's one rule.
 const rolesSx = (theme: Theme) =>

@@ -39,6 +39,7 @@ import { useIsMounted } from '../../core/ui/use-is-mounted';
 import { ShiftTile, SignupTile } from '../common/event-cards';
 import { refreshAfterSignupChange, signUpForShift } from './signup-actions';
 import { TierCard } from './tier-card';
+import { tonalColors } from '../../core/ui/tonal-button';
 
 /** The most recommendations the home shows. */
 const MATCHES_SHOWN = 5;
@@ -148,9 +149,7 @@ function Matches({ recommendations }: { recommendations: readonly ShiftRecommend
                   minWidth: 64,
                   minHeight: 36,
                   px: '12px',
-                  backgroundColor: theme.palette.scheme.secondaryContainer,
-                  color: theme.palette.scheme.onSecondaryContainer,
-                  '&:hover': { backgroundColor: theme.palette.scheme.secondaryContainer },
+                  ...tonalColors(theme),
                 }}
               >
                 {shift.open > 0 ? tr('Join') : tr('Waitlist')}

@@ -45,7 +45,7 @@ export function isKeyboardOpen(): boolean {
 }
 
 // What the hook shows, taken when the viewport or the focus changes and once after the first
-// frame: the viewport's size read while React renders would lay the page out early.
+// layout: the viewport's size read while React renders would lay the page out early.
 let shownOpen = false;
 
 function subscribe(notify: () => void): () => void {
@@ -53,7 +53,21 @@ function subscribe(notify: () => void): () => void {
     shownOpen = isKeyboardOpen();
     notify();
   };
-  const settled = requestAnimationFrame(() => setTimeout(changed, 0));
+  // The first reading waits for the page's next layout and is taken where the browser reports
+  // sizes after laying out, so that it lays nothing out itself; without that report, after the
+  // next frame.
+  let stopSettling: () => void;
+  if (typeof ResizeObserver === 'function') {
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      changed();
+    });
+    observer.observe(document.documentElement);
+    stopSettling = () => observer.disconnect();
+  } else {
+    const frame = requestAnimationFrame(() => setTimeout(changed, 0));
+    stopSettling = () => cancelAnimationFrame(frame);
+  }
   const viewport = window.visualViewport;
   // While the focus moves from one field to the next, nothing has it for a moment: look after it.
   let pending: number | undefined;
@@ -66,7 +80,7 @@ function subscribe(notify: () => void): () => void {
   document.addEventListener('focusin', changed);
   document.addEventListener('focusout', afterFocusMoved);
   return () => {
-    cancelAnimationFrame(settled);
+    stopSettling();
     window.clearTimeout(pending);
     viewport?.removeEventListener('resize', changed);
     window.removeEventListener('resize', changed);

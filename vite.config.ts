@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { muiThemeWithoutCssVariables, reactRouterUnusedComponents } from './scripts/build-trims.ts';
 
 // react-router's package points every import at its development build, which checks and warns as
 // it runs; the build takes the production one it ships beside it.
@@ -9,7 +10,10 @@ const reactRouterProduction = fileURLToPath(
 );
 
 export default defineConfig(({ command }) => ({
-  plugins: [react()],
+  plugins: [
+    react(),
+    ...(command === 'build' ? [muiThemeWithoutCssVariables(), reactRouterUnusedComponents()] : []),
+  ],
   base: '/',
   resolve:
     command === 'build' ? { alias: [{ find: /^react-router$/, replacement: reactRouterProduction }] } : {},
@@ -23,7 +27,7 @@ export default defineConfig(({ command }) => ({
   },
   test: {
     environment: 'node',
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     setupFiles: ['./src/test-setup.ts'],
     env: { TZ: 'Asia/Jakarta' },
     pool: 'forks',

@@ -1,4 +1,4 @@
-import { alpha, createTheme, type Theme } from '@mui/material/styles';
+import { alpha, createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import {
   blend,
@@ -138,9 +138,19 @@ function selectedOnPage(primary: string, page: string): string {
  * scheme-tones.ts), and the app's own surfaces.
  */
 export function buildTheme(primary: Color, secondary: Color, mode: ThemeMode, tones: SchemeTones): Theme {
+  return createTheme(themeOptions(primary, secondary, mode, tones));
+}
+
+/** What `buildTheme` hands MUI's `createTheme`. */
+export function themeOptions(
+  primary: Color,
+  secondary: Color,
+  mode: ThemeMode,
+  tones: SchemeTones,
+): ThemeOptions {
   const scheme = schemeOf(primary, secondary, mode, tones);
   const surface = surfaces[mode];
-  return createTheme({
+  return {
     palette: {
       mode,
       primary: { main: scheme.primary, contrastText: scheme.onPrimary },
@@ -284,5 +294,5 @@ export function buildTheme(primary: Color, secondary: Color, mode: ThemeMode, to
         styleOverrides: { root: { borderColor: surface.cardBorder } },
       },
     },
-  });
+  };
 }

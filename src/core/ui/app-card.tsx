@@ -11,15 +11,14 @@ export interface AppCardProps {
   onClick?: () => void;
 }
 
-const noMarginSx = { m: 0 } as const;
-
 /** The app's card; with a tap action the whole card responds. */
 export function AppCard({ children, padding = 14, margin, onClick }: AppCardProps) {
   const inset = typeof padding === 'number' ? `${padding}px` : padding;
   // A plain element with its spacing inline: screens draw many cards, each a styled part less.
   const content = <div style={{ padding: inset }}>{children}</div>;
   return (
-    <Card sx={margin === undefined ? noMarginSx : { m: typeof margin === 'number' ? `${margin}px` : margin }}>
+    // The theme's card has no outer spacing: a style of its own only when one is asked for.
+    <Card sx={margin === undefined ? undefined : { m: typeof margin === 'number' ? `${margin}px` : margin }}>
       {onClick === undefined ? content : <CardActionArea onClick={onClick}>{content}</CardActionArea>}
     </Card>
   );

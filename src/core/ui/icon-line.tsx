@@ -12,12 +12,28 @@ const lineSx = (theme: Theme) =>
     '& > p': { ...theme.typography.body1, margin: 0, flex: 1, minWidth: 0, overflowWrap: 'anywhere' },
   }) as const;
 
-/** An icon and a line of text that wraps beside it. */
-export function IconLine({ icon: Icon, text }: { icon: SvgIconComponent; text: string }) {
-  return (
-    <Box sx={lineSx}>
+/** The rule of a plain icon line, for the style of the part that holds it. */
+export const iconLineRule = (theme: Theme) => ({ '& .icon-line': lineSx(theme) }) as const;
+
+/**
+ * An icon and a line of text that wraps beside it. A `plain` one is styled by the rule of the
+ * part around it (`iconLineRule`), for a screen that draws its parts from one rule.
+ */
+export function IconLine({
+  icon: Icon,
+  text,
+  plain = false,
+}: {
+  icon: SvgIconComponent;
+  text: string;
+  plain?: boolean;
+}) {
+  const content = (
+    <>
       <Icon />
       <p>{text}</p>
-    </Box>
+    </>
   );
+  if (plain) return <div className="icon-line">{content}</div>;
+  return <Box sx={lineSx}>{content}</Box>;
 }

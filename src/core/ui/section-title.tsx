@@ -19,12 +19,23 @@ const rowSx = (theme: Theme) =>
     },
   }) as const;
 
-/** A section heading, set apart from what comes before; an optional view at its end. */
-export function sectionTitle(title: string, options: { trailing?: ReactNode } = {}): ReactElement {
-  return (
-    <Box sx={rowSx}>
+/** The rule of a plain section heading, for the style of the part that holds it. */
+export const sectionTitleRule = (theme: Theme) => ({ '& .section-title-row': rowSx(theme) }) as const;
+
+/**
+ * A section heading, set apart from what comes before; an optional view at its end. A `plain`
+ * one is styled by the rule of the part around it (`sectionTitleRule`).
+ */
+export function sectionTitle(
+  title: string,
+  options: { trailing?: ReactNode; plain?: boolean } = {},
+): ReactElement {
+  const content = (
+    <>
       <h3 className="section-title">{title}</h3>
       {options.trailing}
-    </Box>
+    </>
   );
+  if (options.plain === true) return <div className="section-title-row">{content}</div>;
+  return <Box sx={rowSx}>{content}</Box>;
 }

@@ -11,10 +11,18 @@ export interface SkillChipsProps {
   /** Drawn in red; wins over matched. */
   missing?: readonly string[];
   compact?: boolean;
+  /** Styled by the rule of the part around it (`skillChipsRule`), not by a style of its own. */
+  plain?: boolean;
 }
 
 /** Skill codes as a wrapping row of chips with their icons. */
-export function SkillChips({ skills, matched = [], missing = [], compact = false }: SkillChipsProps) {
+export function SkillChips({
+  skills,
+  matched = [],
+  missing = [],
+  compact = false,
+  plain = false,
+}: SkillChipsProps) {
   const theme = useTheme();
   if (skills.length === 0) return null;
   const { scheme } = theme.palette;
@@ -26,26 +34,24 @@ export function SkillChips({ skills, matched = [], missing = [], compact = false
     if (matched.includes(skill)) return { color: scheme.onPrimaryContainer, fill: scheme.primaryContainer };
     return { color: scheme.onSurfaceVariant, fill: scheme.surfaceContainerHighest };
   };
-  return (
-    <Box sx={compact ? compactRowSx : rowSx}>
-      {skills.map((skill, index) => {
-        const Icon = skillIcon(skill);
-        const { color, fill } = colorsOf(skill);
-        // Each chip is a plain element styled from the row's rule; its colours go inline.
-        return (
-          <span
-            key={`${skill}-${index}`}
-            className="skill-chip"
-            data-skill={skill}
-            style={{ backgroundColor: fill, color }}
-          >
-            <Icon />
-            {labelFor(skill)}
-          </span>
-        );
-      })}
-    </Box>
-  );
+  const chips = skills.map((skill, index) => {
+    const Icon = skillIcon(skill);
+    const { color, fill } = colorsOf(skill);
+    // Each chip is a plain element styled from the row's rule; its colours go inline.
+    return (
+      <span
+        key={`${skill}-${index}`}
+        className="skill-chip"
+        data-skill={skill}
+        style={{ backgroundColor: fill, color }}
+      >
+        <Icon />
+        {labelFor(skill)}
+      </span>
+    );
+  });
+  if (plain) return <div className={compact ? 'skill-chips-compact' : 'skill-chips'}>{chips}</div>;
+  return <Box sx={compact ? compactRowSx : rowSx}>{chips}</Box>;
 }
 
 // Fixed styles, made once.
@@ -69,3 +75,6 @@ const chipSx = (padding: string) =>
   }) as const;
 const rowSx = chipSx('5px 10px');
 const compactRowSx = chipSx('3px 8px');
+
+/** The rules of plain chip rows, for the style of the part that holds them. */
+export const skillChipsRule = { '& .skill-chips': rowSx, '& .skill-chips-compact': compactRowSx } as const;

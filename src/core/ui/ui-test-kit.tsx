@@ -1,5 +1,7 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { render, type RenderResult } from '@testing-library/react';
+import Box from '@mui/material/Box';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
+import { cleanup, render, type RenderResult } from '@testing-library/react';
+import { expect } from 'vitest';
 import type { ReactElement, ReactNode } from 'react';
 import { brandTones } from '../shell/scheme-tones';
 import { buildTheme, type ThemeMode } from '../shell/theme';
@@ -56,4 +58,54 @@ export function cssColor(css: string): Color {
   const match = /^rgba?\((\d+), (\d+), (\d+)(?:, [\d.]+)?\)$/.exec(css);
   if (match === null) throw new Error(`not a computed colour: ${css}`);
   return Color.fromArgb(255, Number(match[1]), Number(match[2]), Number(match[3]));
+}
+
+const looked = [
+  'display',
+  'flex-direction',
+  'align-items',
+  'gap',
+  'margin-top',
+  'margin-bottom',
+  'padding',
+  'border-radius',
+  'font-size',
+  'font-weight',
+  'line-height',
+  'letter-spacing',
+  'color',
+  'background-color',
+  'white-space',
+];
+
+/** What the browser would draw of a part: the looks of it and of every element inside it. */
+function looksOf(part: Element): Record<string, string>[] {
+  return [part, ...part.querySelectorAll('*')].map((element) => {
+    const style = getComputedStyle(element);
+    return Object.fromEntries(looked.map((name) => [name, style.getPropertyValue(name)]));
+  });
+}
+
+/**
+ * Checks that a part drawn plain inside a holder carrying its rule looks as the part drawn with
+ * its own style does, itself and every element inside it, and carries none of that style.
+ */
+export function expectPlainLooksStyled(
+  rule: (theme: Theme) => object,
+  draw: (plain: boolean) => ReactElement,
+): void {
+  speak('en');
+  const styledPart = renderWithTheme(<div>{draw(false)}</div>).container.firstElementChild?.firstElementChild;
+  if (styledPart === null || styledPart === undefined) throw new Error('nothing drawn');
+  const styled = looksOf(styledPart);
+  cleanup();
+  const plainPart = renderWithTheme(<Box sx={rule}>{draw(true)}</Box>).container.firstElementChild
+    ?.firstElementChild;
+  if (plainPart === null || plainPart === undefined) throw new Error('nothing drawn');
+  expect(looksOf(plainPart)).toEqual(styled);
+  const ownStyles = (element: Element) =>
+    element.className.split(' ').filter((name) => name.startsWith('css-'));
+  expect(ownStyles(plainPart).filter((name) => ownStyles(styledPart).includes(name))).toEqual([]);
+  expect(ownStyles(styledPart)).not.toEqual([]);
+  expect(styled.some((look) => look.padding !== '' || look.gap !== '')).toBe(true);
 }

@@ -2,9 +2,9 @@
 import { cleanup, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { currentFormatter, setCurrentFormatter } from '../../core/text/current-formatter';
-import { renderWithTheme, speak } from '../../core/ui/ui-test-kit';
+import { expectPlainLooksStyled, renderWithTheme, speak } from '../../core/ui/ui-test-kit';
 import { at, makeEvent, makeShift, makeSignup } from './event-card-fixtures';
-import { EventCard, ShiftTile, SignupTile } from './event-cards';
+import { EventCard, ShiftTile, shiftTileRule, SignupTile } from './event-cards';
 
 const savedFormatter = currentFormatter();
 // Texts as written, blanks and all.
@@ -76,6 +76,21 @@ describe('EventCard', () => {
 });
 
 describe('ShiftTile', () => {
+  test.each([
+    { kind: 'a tappable tile with a team and a note', onTap: () => {} },
+    { kind: 'a tile without a tap action', onTap: undefined },
+  ])('drawn plain inside the list rule, $kind looks as the styled one', ({ onTap }) => {
+    const shift = makeShift({ teamName: 'Crew', locationNote: 'Gate B' });
+    expectPlainLooksStyled(shiftTileRule, (plain) => (
+      <ShiftTile
+        shift={shift}
+        onTap={onTap}
+        trailing={<span className="status-chip">Open</span>}
+        plain={plain}
+      />
+    ));
+  });
+
   test.each([
     { open: 5, filled: 3, waitlist: 2, count: '3/8' },
     { open: 0, filled: 8, waitlist: 0, count: 'Full' },

@@ -236,10 +236,15 @@ export interface ShiftTileProps {
   showEvent?: boolean;
   /** One more line under the fill row. */
   footnote?: string;
+  /**
+   * Styled by the rule of the list around it (`shiftTileRule`), not by a style of its own: a
+   * screen that draws many tiles then styles them all from one rule.
+   */
+  plain?: boolean;
 }
 
 // As the event card, the shift tile's parts are plain elements styled from its root's one rule.
-const shiftTileSx: SxProps<Theme> = (theme) => {
+const shiftTileSx = (theme: Theme) => {
   const small = { ...theme.typography.bodySmall, margin: 0, color: theme.palette.text.secondary };
   const dateText = { ...theme.typography.body1, margin: 0, color: 'inherit' };
   return {
@@ -291,8 +296,18 @@ const shiftTileSx: SxProps<Theme> = (theme) => {
   };
 };
 
+/** The rule of plain shift tiles, for the style of the list that holds them. */
+export const shiftTileRule = (theme: Theme) => ({ '& .shift-tile': shiftTileSx(theme) }) as const;
+
 /** One shift in a list: its day, role and hours, team and how full it is. */
-export function ShiftTile({ shift, trailing, onTap, showEvent = false, footnote }: ShiftTileProps) {
+export function ShiftTile({
+  shift,
+  trailing,
+  onTap,
+  showEvent = false,
+  footnote,
+  plain = false,
+}: ShiftTileProps) {
   const theme = useTheme();
   const formatter = currentFormatter();
   const times = `${formatter.formatTime(shift.startsAt)} - ${formatter.formatTime(shift.endsAt)}`;
@@ -328,9 +343,11 @@ export function ShiftTile({ shift, trailing, onTap, showEvent = false, footnote 
     </div>
   );
   const name = showEvent ? `${shift.eventTitle}, ${shift.roleName}` : shift.roleName;
+  const sx = plain ? undefined : shiftTileSx;
+  const plainClass = plain ? 'shift-tile' : undefined;
   if (onTap === undefined) {
     return (
-      <Card component="article" aria-label={name} sx={shiftTileSx}>
+      <Card component="article" aria-label={name} sx={sx} className={plainClass}>
         {row}
       </Card>
     );
@@ -338,7 +355,12 @@ export function ShiftTile({ shift, trailing, onTap, showEvent = false, footnote 
   // The tap target lies under the whole card; the row sits above it and lets taps through,
   // except on the trailing controls, which keep their own.
   return (
-    <Card component="article" aria-label={name} sx={shiftTileSx} className="shift-tile-tappable">
+    <Card
+      component="article"
+      aria-label={name}
+      sx={sx}
+      className={plain ? 'shift-tile shift-tile-tappable' : 'shift-tile-tappable'}
+    >
       <CardActionArea onClick={onTap} aria-label={name} className="shift-tap-area" />
       <div className="shift-over-tap">{row}</div>
     </Card>

@@ -12,7 +12,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { useTheme, type Theme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
 import { memo, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import type { Event, Role } from '../../core/models/event';
@@ -29,13 +28,13 @@ import { labelFor } from '../../core/text/labels';
 import { tr } from '../../core/text/tr';
 import { AppCard } from '../../core/ui/app-card';
 import { AsyncValueView } from '../../core/ui/async-value-view';
-import { IconLine } from '../../core/ui/icon-line';
+import { IconLine, iconLineRule } from '../../core/ui/icon-line';
 import { MutedNote } from '../../core/ui/muted-note';
-import { Pill } from '../../core/ui/pill';
-import { sectionTitle } from '../../core/ui/section-title';
-import { SkillChips } from '../../core/ui/skill-chips';
-import { StatusChip } from '../../core/ui/status-chip';
-import { coverColor, ShiftTile } from '../common/event-cards';
+import { Pill, pillRule } from '../../core/ui/pill';
+import { sectionTitle, sectionTitleRule } from '../../core/ui/section-title';
+import { SkillChips, skillChipsRule } from '../../core/ui/skill-chips';
+import { StatusChip, statusChipRule } from '../../core/ui/status-chip';
+import { coverColor, ShiftTile, shiftTileRule } from '../common/event-cards';
 import { useIsMounted } from '../../core/ui/use-is-mounted';
 import { signUpForShift } from './signup-actions';
 import { tonalColors } from '../../core/ui/tonal-button';
@@ -91,58 +90,93 @@ export interface EventDetailBodyProps {
 
 export function EventDetailBody({ event, signups }: EventDetailBodyProps) {
   // The sign-ups come apart from the event: their arrival redraws the shifts alone.
+  // Every part below is a plain element styled from this one rule: a style of its own per part
+  // would cost far more to draw than the page's data takes to arrive.
   return (
-    <>
+    <Box sx={detailSx}>
       <EventFacts event={event} />
-      <Box sx={shiftsSx}>
+      <div className="detail-shifts">
         <EventShifts event={event} signups={signups} />
-      </Box>
-    </>
+      </div>
+    </Box>
   );
 }
 
 // Fixed styles, made once.
-const factsSx = { px: 2, pt: 2 } as const;
-const shiftsSx = { px: 2, pb: 4 } as const;
-const pillRowSx = { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 } as const;
-const linesSx = { display: 'flex', flexDirection: 'column', gap: 1, mt: 2 } as const;
-const descriptionSx = { mt: 2, whiteSpace: 'pre-line' } as const;
-const giftRowSx = { display: 'flex', gap: 1.5, mt: 2, '& > *': { flex: 1 } } as const;
-const impactButtonSx = { mt: 1.5 } as const;
-const stackSx = { display: 'flex', flexDirection: 'column', gap: 1 } as const;
-const signUpSx = (theme: Theme) =>
+const stackRule = { display: 'flex', flexDirection: 'column', gap: '8px' } as const;
+const detailSx = (theme: Theme) =>
   ({
-    minWidth: 64,
-    minHeight: 38,
-    px: '14px',
-    borderRadius: '12px',
-    ...tonalColors(theme),
-  }) as const;
-// The role cards' texts are plain elements styled from the list's one rule.
-const rolesSx = (theme: Theme) =>
-  ({
-    ...stackSx,
+    '& .detail-header': {
+      position: 'sticky',
+      top: -COLLAPSE_RANGE,
+      zIndex: theme.zIndex.appBar,
+      height: EXPANDED_HEIGHT,
+      overflow: 'hidden',
+      color: '#FFFFFF',
+    },
+    // The header's icon and back button are MUI's, sized and placed from here.
+    '& .detail-header-icon': {
+      position: 'absolute',
+      fontSize: ICON_SIZE,
+      color: 'rgba(255, 255, 255, 0.24)',
+      left: `calc((100% - ${ICON_SIZE}px) * 0.925)`,
+    },
+    '& .detail-back': { position: 'absolute', left: 4, color: 'inherit' },
+    '& .detail-title': {
+      ...theme.typography.body1,
+      margin: 0,
+      position: 'absolute',
+      right: 16,
+      bottom: 16,
+      fontWeight: 800,
+      lineHeight: 1.2,
+      display: '-webkit-box',
+      WebkitBoxOrient: 'vertical',
+      overflow: 'hidden',
+    },
+    '& .detail-facts': { padding: '16px 16px 0' },
+    '& .detail-shifts': { padding: '0 16px 32px' },
+    '& .detail-pills': { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px' },
+    '& .detail-lines': { ...stackRule, marginTop: '16px' },
+    '& .detail-description': {
+      ...theme.typography.body1,
+      margin: 0,
+      marginTop: '16px',
+      whiteSpace: 'pre-line',
+    },
+    '& .detail-gifts': { display: 'flex', gap: '12px', marginTop: '16px', '& > *': { flex: 1 } },
+    '& .detail-impact': { marginTop: '12px' },
+    '& .detail-stack': stackRule,
     '& .role-name': { ...theme.typography.body1, margin: 0, fontWeight: 800 },
     '& .role-none': {
       ...theme.typography.bodySmall,
       margin: 0,
       color: theme.palette.text.secondary,
-      mt: 0.5,
+      marginTop: '4px',
     },
     '& .role-heading': {
       ...theme.typography.labelMedium,
       margin: 0,
       color: theme.palette.text.secondary,
-      mt: 1,
-      mb: 0.5,
+      marginTop: '8px',
+      marginBottom: '4px',
     },
+    '& .detail-ticket': { display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '2px' },
+    '& .detail-signup': {
+      minWidth: 64,
+      minHeight: 38,
+      paddingLeft: '14px',
+      paddingRight: '14px',
+      borderRadius: '12px',
+      ...tonalColors(theme),
+    },
+    ...pillRule,
+    ...statusChipRule,
+    ...iconLineRule(theme),
+    ...sectionTitleRule(theme),
+    ...skillChipsRule,
+    ...shiftTileRule(theme),
   }) as const;
-const ticketControlSx = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'flex-end',
-  gap: '2px',
-} as const;
 
 /** What the event is, where and when, what it takes and who is needed. */
 const EventFacts = memo(function EventFacts({ event }: { event: Event }) {
@@ -160,27 +194,35 @@ const EventFacts = memo(function EventFacts({ event }: { event: Event }) {
         to={cover.toCss()}
         icon={CategoryIcon}
       />
-      <Box sx={factsSx}>
-        <Box sx={pillRowSx}>
-          <StatusChip status={event.status} />
-          <Pill text={labelFor(event.category)} icon={CategoryIcon} />
-          {event.minAge !== null && <Pill text={tr('Age {n}+', { n: event.minAge })} icon={CakeOutlined} />}
+      <div className="detail-facts">
+        <div className="detail-pills">
+          <StatusChip status={event.status} plain />
+          <Pill text={labelFor(event.category)} icon={CategoryIcon} plain />
+          {event.minAge !== null && (
+            <Pill text={tr('Age {n}+', { n: event.minAge })} icon={CakeOutlined} plain />
+          )}
           <Pill
             text={tr('Certificate from {h}', { h: formatter.formatHours(event.certMinHours) })}
             icon={WorkspacePremiumOutlined}
+            plain
           />
-        </Box>
-        <Box sx={linesSx}>
+        </div>
+        <div className="detail-lines">
           <IconLine
             icon={CalendarMonthOutlined}
             text={formatter.formatDateRange(event.startsAt, event.endsAt)}
+            plain
           />
-          <IconLine icon={PlaceOutlined} text={`${event.venue}, ${event.city}`} />
-          <IconLine icon={ApartmentOutlined} text={tr('Organised by {name}', { name: event.organiser })} />
-        </Box>
-        <Typography sx={descriptionSx}>{event.description}</Typography>
+          <IconLine icon={PlaceOutlined} text={`${event.venue}, ${event.city}`} plain />
+          <IconLine
+            icon={ApartmentOutlined}
+            text={tr('Organised by {name}', { name: event.organiser })}
+            plain
+          />
+        </div>
+        <p className="detail-description">{event.description}</p>
         {takesGifts && (
-          <Box sx={giftRowSx}>
+          <div className="detail-gifts">
             <Button
               variant="contained"
               startIcon={<FavoriteBorder />}
@@ -195,7 +237,7 @@ const EventFacts = memo(function EventFacts({ event }: { event: Event }) {
             >
               {tr('Give goods')}
             </Button>
-          </Box>
+          </div>
         )}
         {event.isCompleted && (
           <Button
@@ -203,18 +245,18 @@ const EventFacts = memo(function EventFacts({ event }: { event: Event }) {
             variant="outlined"
             startIcon={<InsertChartOutlined />}
             onClick={() => void navigate(`/v/event/${event.id}/impact`)}
-            sx={impactButtonSx}
+            className="detail-impact"
           >
             {tr('See the impact report')}
           </Button>
         )}
-        {sectionTitle(tr('Roles'))}
-        <Box sx={rolesSx}>
+        {sectionTitle(tr('Roles'), { plain: true })}
+        <div className="detail-stack">
           {event.roles.map((role) => (
             <RoleCard key={role.id} role={role} />
           ))}
-        </Box>
-      </Box>
+        </div>
+      </div>
     </>
   );
 });
@@ -244,36 +286,35 @@ function EventShifts({ event, signups }: EventDetailBodyProps) {
     const control = shiftControlOf(event, shift, signup, now);
     if (control === 'ticket' && signup !== undefined) {
       return (
-        <Box sx={ticketControlSx}>
-          {/* Inside the shift tile, whose rule styles it. */}
+        <div className="detail-ticket">
           <StatusChip status={signup.status} plain />
           <Button size="small" onClick={() => void navigate(`/v/signup/${signup.id}`)}>
             {tr('Ticket')}
           </Button>
-        </Box>
+        </div>
       );
     }
     if (control === 'signup' || control === 'waitlist') {
       return (
-        <Button variant="contained" onClick={() => void signUp(shift)} sx={signUpSx}>
+        <Button variant="contained" onClick={() => void signUp(shift)} className="detail-signup">
           {control === 'signup' ? tr('Sign up') : tr('Waitlist')}
         </Button>
       );
     }
-    return <Box />;
+    return <div />;
   };
 
   return (
     <>
-      {sectionTitle(tr('Shifts'))}
+      {sectionTitle(tr('Shifts'), { plain: true })}
       {event.shifts.length === 0 ? (
         <MutedNote text={tr('No shifts have been added yet')} />
       ) : (
-        <Box sx={stackSx}>
+        <div className="detail-stack">
           {event.shifts.map((shift) => (
-            <ShiftTile key={shift.id} shift={shift} trailing={controlFor(shift)} />
+            <ShiftTile key={shift.id} shift={shift} trailing={controlFor(shift)} plain />
           ))}
-        </Box>
+        </div>
       )}
     </>
   );
@@ -292,13 +333,13 @@ function RoleCard({ role }: { role: Role }) {
       {required.length > 0 && (
         <>
           {heading(tr('Required'))}
-          <SkillChips skills={required} matched={required} compact />
+          <SkillChips skills={required} matched={required} compact plain />
         </>
       )}
       {preferred.length > 0 && (
         <>
           {heading(tr('Nice to have'))}
-          <SkillChips skills={preferred} compact />
+          <SkillChips skills={preferred} compact plain />
         </>
       )}
     </AppCard>
@@ -330,9 +371,8 @@ function CollapsingHeader({ title, from, to, icon: Icon }: CollapsingHeaderProps
   const collapsed = offset / COLLAPSE_RANGE;
   // What follows the scroll goes inline: a style rule per scroll position would pile up.
   return (
-    <Box
-      component="header"
-      sx={headerSx}
+    <header
+      className="detail-header"
       style={{
         background: `linear-gradient(to bottom right, ${from}, ${to})`,
         boxShadow: theme.shadows[collapsed >= 1 ? 2 : 0],
@@ -340,21 +380,20 @@ function CollapsingHeader({ title, from, to, icon: Icon }: CollapsingHeaderProps
     >
       <Icon
         aria-hidden
-        sx={headerIconSx}
+        className="detail-header-icon"
         style={{ top: (EXPANDED_HEIGHT - ICON_SIZE) * 0.35 + offset * 0.5, opacity: 1 - collapsed }}
       />
       <IconButton
         onClick={goBack}
         aria-label={tr('Back')}
         title={tr('Back')}
-        sx={headerBackSx}
+        className="detail-back"
         style={{ top: 8 + offset }}
       >
         <ArrowBack />
       </IconButton>
-      <Typography
-        component="h1"
-        sx={headerTitleSx}
+      <h1
+        className="detail-title"
         style={{
           left: 16 + collapsed * 40,
           fontSize: 20 * (1.5 - 0.5 * collapsed),
@@ -362,33 +401,7 @@ function CollapsingHeader({ title, from, to, icon: Icon }: CollapsingHeaderProps
         }}
       >
         {title}
-      </Typography>
-    </Box>
+      </h1>
+    </header>
   );
 }
-
-const headerSx = {
-  position: 'sticky',
-  top: -COLLAPSE_RANGE,
-  zIndex: (theme: Theme) => theme.zIndex.appBar,
-  height: EXPANDED_HEIGHT,
-  overflow: 'hidden',
-  color: '#FFFFFF',
-} as const;
-const headerIconSx = {
-  position: 'absolute',
-  fontSize: ICON_SIZE,
-  color: 'rgba(255, 255, 255, 0.24)',
-  left: `calc((100% - ${ICON_SIZE}px) * 0.925)`,
-} as const;
-const headerBackSx = { position: 'absolute', left: 4, color: 'inherit' } as const;
-const headerTitleSx = {
-  position: 'absolute',
-  right: 16,
-  bottom: 16,
-  fontWeight: 800,
-  lineHeight: 1.2,
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-} as const;

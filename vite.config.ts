@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { muiThemeWithoutCssVariables, reactRouterUnusedComponents } from './scripts/build-trims.ts';
+import { inlineStartCss } from './scripts/inline-start-css.ts';
 
 // react-router's package points every import at its development build, which checks and warns as
 // it runs; the build takes the production one it ships beside it.
@@ -12,7 +13,9 @@ const reactRouterProduction = fileURLToPath(
 export default defineConfig(({ command }) => ({
   plugins: [
     react(),
-    ...(command === 'build' ? [muiThemeWithoutCssVariables(), reactRouterUnusedComponents()] : []),
+    ...(command === 'build'
+      ? [muiThemeWithoutCssVariables(), reactRouterUnusedComponents(), inlineStartCss()]
+      : []),
   ],
   base: '/',
   resolve:

@@ -87,17 +87,26 @@ test('weight of the sign-in page', async () => {
   const initialKb = initialChunks()
     .map((file) => gzipKb(readFileSync(join(dist, file))))
     .reduce((sum, kb) => sum + kb, 0);
-  // What the page's head asks for before it can render: its stylesheets, and the fonts' subsets in them.
+  // What the page's head holds or asks for before it can render: its styles, inline or linked,
+  // and the fonts' subsets in them.
   const blocking = await page.evaluate(() =>
-    [...document.querySelectorAll<HTMLLinkElement>('head link[rel="stylesheet"]')]
-      .filter((link) => link.media === '' || link.media === 'all')
-      .map((link) => new URL(link.href).pathname),
+    [
+      ...document.querySelectorAll<HTMLLinkElement | HTMLStyleElement>(
+        'head link[rel="stylesheet"], head style',
+      ),
+    ]
+      .filter((element) => element.media === '' || element.media === 'all')
+      .map((element): { path: string | null; text: string } =>
+        element instanceof HTMLLinkElement
+          ? { path: new URL(element.href).pathname, text: '' }
+          : { path: null, text: element.textContent ?? '' },
+      ),
   );
   let fontCssKb = 0;
   let subsets = 0;
-  for (const path of blocking) {
-    const css = readFileSync(join(dist, path));
-    const faces = css.toString('utf8').match(/@font-face\s*{[^}]*}/g) ?? [];
+  for (const style of blocking) {
+    const css = style.path === null ? style.text : readFileSync(join(dist, style.path)).toString('utf8');
+    const faces = css.match(/@font-face\s*{[^}]*}/g) ?? [];
     if (faces.length === 0) continue;
     subsets += faces.length;
     fontCssKb += gzipKb(Buffer.from(faces.join('\n')));

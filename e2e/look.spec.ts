@@ -110,3 +110,21 @@ test('a snackbar: switching the language says so, in the language chosen', async
   await expect(page.getByText('English is on. Currency and sample data switched too.')).toBeVisible();
   await expect(snackbar).toBeHidden();
 });
+
+test("the sign-in page's texts are set in Roboto, each weight it uses loaded", async ({ page }) => {
+  await startSignedOut(page);
+  const signInButton = page.getByRole('button', { name: 'Sign in', exact: true });
+  await expect(signInButton).toBeVisible();
+  const loaded = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts]
+      .filter((face) => face.family.replace(/"/g, '') === 'Roboto' && face.status === 'loaded')
+      .map((face) => face.weight)
+      .sort();
+  });
+  expect(loaded).toEqual(['400', '500', '700', '900']);
+  await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toHaveCSS(
+    'font-family',
+    /^Roboto/,
+  );
+});

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { currentFormatter, setCurrentFormatter } from '../../core/text/current-formatter';
 import { expectPlainLooksStyled, renderWithTheme, speak } from '../../core/ui/ui-test-kit';
 import { at, makeEvent, makeShift, makeSignup } from './event-card-fixtures';
-import { EventCard, ShiftTile, shiftTileRule, SignupTile } from './event-cards';
+import { EventCard, eventCardRule, ShiftTile, shiftTileRule, SignupTile } from './event-cards';
 
 const savedFormatter = currentFormatter();
 // Texts as written, blanks and all.
@@ -29,6 +29,16 @@ const barOf = (container: HTMLElement) => {
 };
 
 describe('EventCard', () => {
+  test.each([
+    { kind: 'with its status', showStatus: true },
+    { kind: 'with its day', showStatus: false },
+  ])('drawn plain inside the list rule, a card $kind looks as the styled one', ({ showStatus }) => {
+    const event = makeEvent({ capacity: 10, filled: 10 });
+    expectPlainLooksStyled(eventCardRule, (plain) => (
+      <EventCard event={event} showStatus={showStatus} onTap={() => {}} plain={plain} />
+    ));
+  });
+
   test.each([
     { capacity: 0, filled: 0, places: '0 places left', warn: false },
     { capacity: 10, filled: 3, places: '7 places left', warn: false },
@@ -152,6 +162,13 @@ describe('ShiftTile', () => {
 });
 
 describe('SignupTile', () => {
+  test('drawn plain inside the list rule, a tile on site looks as the styled one', () => {
+    const signup = makeSignup({ checkedInAt: at('08:05'), hours: 2 });
+    expectPlainLooksStyled(shiftTileRule, (plain) => (
+      <SignupTile signup={signup} onTap={() => {}} plain={plain} />
+    ));
+  });
+
   const tile = (changes: Parameters<typeof makeSignup>[0]) =>
     renderWithTheme(<SignupTile signup={makeSignup(changes)} onTap={() => undefined} />);
 

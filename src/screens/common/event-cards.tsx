@@ -2,10 +2,9 @@ import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import SensorsOutlined from '@mui/icons-material/SensorsOutlined';
-import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { createElement, memo, type ReactNode } from 'react';
 import type { Event } from '../../core/models/event';
@@ -108,6 +107,8 @@ export interface EventCardProps {
   onTap: (event: Event) => void;
   /** The event's status at the end of the header; otherwise when it starts, as a relative day. */
   showStatus: boolean;
+  /** Styled by the rule of the list around it (`eventCardRule`), not by a style of its own. */
+  plain?: boolean;
 }
 
 // The cards' fixed styles, made once; each record's own colour goes inline, so that a list of
@@ -115,7 +116,7 @@ export interface EventCardProps {
 
 // The event card's inner parts are plain elements styled from its root: a list draws many cards,
 // and one rule per card costs far less to draw than a styled component per part.
-const eventCardSx: SxProps<Theme> = (theme) => ({
+const eventCardSx = (theme: Theme) => ({
   '& .event-band': { height: 64, padding: '0 14px', display: 'flex', alignItems: 'center', gap: '10px' },
   '& .event-band-label': {
     ...theme.typography.body1,
@@ -149,6 +150,9 @@ const eventCardSx: SxProps<Theme> = (theme) => ({
   ...statusChipRule,
 });
 
+/** The rule of plain event cards, for the style of the list that holds them. */
+export const eventCardRule = (theme: Theme) => ({ '& .event-card': eventCardSx(theme) }) as const;
+
 /** An icon and a line of text that wraps beside it, as IconLine draws it. */
 function EventLine({ icon: Icon, text }: { icon: SvgIconComponent; text: string }) {
   return (
@@ -160,13 +164,18 @@ function EventLine({ icon: Icon, text }: { icon: SvgIconComponent; text: string 
 }
 
 /** One event in a list: its cause on a band of its cover colour, when and where, how full. */
-export const EventCard = memo(function EventCard({ event, onTap, showStatus }: EventCardProps) {
+export const EventCard = memo(function EventCard({
+  event,
+  onTap,
+  showStatus,
+  plain = false,
+}: EventCardProps) {
   const theme = useTheme();
   const formatter = currentFormatter();
   const cover = coverColor(event.cover, theme.palette.primary.main);
   const full = event.fillRatio >= 1;
   return (
-    <Card sx={eventCardSx}>
+    <Card sx={plain ? undefined : eventCardSx} className={plain ? 'event-card' : undefined}>
       {/* Named by all it shows, the title among it, so what is read out is what is seen. */}
       <CardActionArea onClick={() => onTap(event)}>
         <div
@@ -290,6 +299,7 @@ const shiftTileSx = (theme: Theme) => {
       whiteSpace: 'nowrap',
     },
     '& .shift-trailing': { flexShrink: 0, alignSelf: 'flex-start', marginLeft: '4px' },
+    '& .signup-trailing': { display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '6px' },
     ...fillBarRules(theme),
     ...pillRule,
     ...statusChipRule,
@@ -371,6 +381,8 @@ export interface SignupTileProps {
   signup: Signup;
   /** Given the tile's sign-up, so that one callback serves the whole list and a tile need not redraw. */
   onTap: (signup: Signup) => void;
+  /** Styled by the rule of the list around it (`shiftTileRule`), as a plain shift tile. */
+  plain?: boolean;
 }
 
 /** The hours of a sign-up and whether they are approved; none before any hours are recorded. */
@@ -380,15 +392,8 @@ export function signupFootnote(signup: Signup): string | undefined {
   return signup.hoursApproved ? `${hours} · ${tr('approved')}` : hours;
 }
 
-const signupTrailingSx = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'flex-end',
-  gap: '6px',
-} as const;
-
 /** One of a volunteer's sign-ups: its shift with the event's title, its status, whether on site. */
-export const SignupTile = memo(function SignupTile({ signup, onTap }: SignupTileProps) {
+export const SignupTile = memo(function SignupTile({ signup, onTap, plain = false }: SignupTileProps) {
   const theme = useTheme();
   const onSite = signup.checkedInAt !== null && signup.checkedOutAt === null;
   return (
@@ -397,11 +402,12 @@ export const SignupTile = memo(function SignupTile({ signup, onTap }: SignupTile
       showEvent
       onTap={() => onTap(signup)}
       footnote={signupFootnote(signup)}
+      plain={plain}
       trailing={
-        <Box sx={signupTrailingSx}>
+        <div className="signup-trailing">
           <StatusChip status={signup.status} plain />
           {onSite && <Pill text={tr('On site')} color={goodColor(theme)} icon={SensorsOutlined} plain />}
-        </Box>
+        </div>
       }
     />
   );

@@ -9,13 +9,8 @@ import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import Card from '@mui/material/Card';
-import { useTheme, type Theme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
+import type { Theme } from '@mui/material/styles';
 import { useNavigate } from 'react-router';
 import { attendanceService } from '../../core/api/attendance-service';
 import type { RosterEntry, ShiftRoster, TeamShifts } from '../../core/models/leader-teams';
@@ -28,7 +23,7 @@ import { tr } from '../../core/text/tr';
 import { AsyncListView } from '../../core/ui/async-list-view';
 import { runAction } from '../../core/ui/run-action';
 import { useRunAction } from '../../core/ui/use-run-action';
-import { StatusChip } from '../../core/ui/status-chip';
+import { StatusChip, statusChipRule } from '../../core/ui/status-chip';
 import { goodColor } from '../../core/ui/tone';
 import { NotificationsBell } from '../../core/ui/notifications-bell';
 import { useIsMounted } from '../../core/ui/use-is-mounted';
@@ -62,24 +57,10 @@ export async function leaderCheckIn(entry: RosterEntry, isMounted: () => boolean
 // Fixed styles, made once.
 // A closed shift's roster is built when the shift is first opened, not with the page.
 const mountWhenOpened = { transition: { mountOnEnter: true } } as const;
-const buttonRowSx = { display: 'flex', gap: 1, mt: 1 } as const;
-const growSx = { flex: 1 } as const;
-const rosterCodeSx = {
-  fontFamily: '"Roboto Mono", ui-monospace, Menlo, Consolas, monospace',
-  fontSize: 11,
-} as const;
-const rosterSlotProps = { secondary: { sx: rosterCodeSx } } as const;
-const rosterIconSx = { minWidth: 34 } as const;
-const mutedSx = { color: 'text.secondary' } as const;
-const checkInSx = (theme: Theme) =>
-  ({
-    minHeight: 32,
-    borderRadius: '10px',
-    ...tonalColors(theme),
-  }) as const;
 
-// The teams' and shifts' own parts are plain elements styled from the list's one rule: the page
-// draws many of them, and a styled component each costs far more to draw.
+// The teams', shifts' and rosters' own parts are plain elements styled from the list's one rule:
+// the page draws many of them, and a styled component each costs far more to draw. MUI's parts
+// that stay (cards, the accordions, buttons, icons) are placed and coloured from here too.
 const listSx = (theme: Theme) =>
   ({
     px: 2,
@@ -97,13 +78,49 @@ const listSx = (theme: Theme) =>
     '& .team-shift-summary': { minWidth: 0 },
     '& .team-shift-title': { ...theme.typography.body1, margin: 0, fontWeight: 800 },
     '& .team-shift-details': { paddingTop: 0 },
+    '& .team-nobody': { ...theme.typography.bodySmall, margin: 0 },
+    '& .team-buttons': { display: 'flex', gap: '8px', marginTop: '8px' },
+    '& .team-grow': { flex: 1 },
+    '& .roster': { listStyle: 'none', margin: 0, padding: 0, position: 'relative' },
+    '& .roster-row': {
+      display: 'flex',
+      justifyContent: 'flex-start',
+      alignItems: 'center',
+      position: 'relative',
+      width: '100%',
+      boxSizing: 'border-box',
+      textAlign: 'left',
+      padding: '4px 48px 4px 0',
+    },
+    '& .roster-mark': {
+      minWidth: 34,
+      color: theme.palette.action.active,
+      flexShrink: 0,
+      display: 'inline-flex',
+    },
+    '& .roster-in': { color: goodColor(theme) },
+    '& .roster-out': { color: theme.palette.text.secondary },
+    '& .roster-text': { flex: '1 1 auto', minWidth: 0, marginTop: '6px', marginBottom: '6px' },
+    '& .roster-name': { ...theme.typography.body2, margin: 0, display: 'block' },
+    '& .roster-code': {
+      ...theme.typography.body2,
+      margin: 0,
+      display: 'block',
+      color: theme.palette.text.secondary,
+      fontFamily: '"Roboto Mono", ui-monospace, Menlo, Consolas, monospace',
+      fontSize: 11,
+    },
+    '& .roster-trailing': { position: 'absolute', right: 0, top: '50%', transform: 'translateY(-50%)' },
+    '& .team-check-in': { minHeight: 32, borderRadius: '10px' },
+    // A disabled one keeps MUI's disabled look, as a button does.
+    '& .team-check-in:not(.Mui-disabled)': tonalColors(theme),
+    ...statusChipRule,
   }) as const;
 
 function RosterRow({ entry, isMounted }: { entry: RosterEntry; isMounted: () => boolean }) {
-  const theme = useTheme();
   // A second tap while the check-in runs sends nothing.
   const { run, busy } = useRunAction();
-  let trailing = <StatusChip status={entry.status} />;
+  let trailing = <StatusChip status={entry.status} plain />;
   if (!entry.checkedIn && entry.status === 'confirmed') {
     trailing = (
       <Button
@@ -111,23 +128,27 @@ function RosterRow({ entry, isMounted }: { entry: RosterEntry; isMounted: () => 
         variant="contained"
         disabled={busy}
         onClick={() => void run(() => leaderCheckIn(entry, isMounted))}
-        sx={checkInSx}
+        className="team-check-in"
       >
         {tr('Check in')}
       </Button>
     );
   }
   return (
-    <ListItem dense disableGutters secondaryAction={trailing}>
-      <ListItemIcon sx={rosterIconSx}>
+    <li className="roster-row">
+      <div className="roster-mark">
         {entry.checkedIn ? (
-          <CheckCircle fontSize="small" sx={{ color: goodColor(theme) }} />
+          <CheckCircle fontSize="small" className="roster-in" />
         ) : (
-          <RadioButtonUnchecked fontSize="small" sx={mutedSx} />
+          <RadioButtonUnchecked fontSize="small" className="roster-out" />
         )}
-      </ListItemIcon>
-      <ListItemText primary={entry.name} secondary={entry.qrCode} slotProps={rosterSlotProps} />
-    </ListItem>
+      </div>
+      <div className="roster-text">
+        <span className="roster-name">{entry.name}</span>
+        <p className="roster-code">{entry.qrCode}</p>
+      </div>
+      <div className="roster-trailing">{trailing}</div>
+    </li>
   );
 }
 
@@ -161,21 +182,19 @@ function ShiftSection({ roster, isMounted }: { roster: ShiftRoster; isMounted: (
             </AccordionSummary>
             <AccordionDetails className="team-shift-details">
               {roster.roster.length === 0 ? (
-                <Typography variant="bodySmall" component="p">
-                  {tr('Nobody signed up yet.')}
-                </Typography>
+                <p className="team-nobody">{tr('Nobody signed up yet.')}</p>
               ) : (
-                <List disablePadding>
+                <ul className="roster">
                   {roster.roster.map((entry, index) => (
                     <RosterRow key={`${index}-${entry.qrCode}`} entry={entry} isMounted={isMounted} />
                   ))}
-                </List>
+                </ul>
               )}
-              <Box sx={buttonRowSx}>
+              <div className="team-buttons">
                 <Button
                   variant="outlined"
                   startIcon={<QrCodeScanner />}
-                  sx={growSx}
+                  className="team-grow"
                   onClick={() => void navigate('/l/scan', { replace: true })}
                 >
                   {tr('Scan')}
@@ -183,12 +202,12 @@ function ShiftSection({ roster, isMounted }: { roster: ShiftRoster; isMounted: (
                 <Button
                   variant="outlined"
                   startIcon={<Campaign />}
-                  sx={growSx}
+                  className="team-grow"
                   onClick={() => void navigate('/l/messages')}
                 >
                   {tr('Message')}
                 </Button>
-              </Box>
+              </div>
             </AccordionDetails>
           </Accordion>
         </div>

@@ -2,6 +2,7 @@ import Check from '@mui/icons-material/Check';
 import EventBusyOutlined from '@mui/icons-material/EventBusyOutlined';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
+import type { Theme } from '@mui/material/styles';
 import { memo, useCallback, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
 import type { Event } from '../../core/models/event';
@@ -14,7 +15,7 @@ import { labelFor } from '../../core/text/labels';
 import { tr } from '../../core/text/tr';
 import { ListSearchField } from '../../core/ui/list-search-field';
 import { AsyncListView } from '../../core/ui/async-list-view';
-import { EventCard } from '../common/event-cards';
+import { EventCard, eventCardRule } from '../common/event-cards';
 import { NotificationsBell } from '../../core/ui/notifications-bell';
 import { filterChipRowSx } from '../../core/ui/filter-chip-row';
 
@@ -36,8 +37,10 @@ export function toggledCategory(current: string, tapped: string): string {
 }
 
 // Fixed styles, made once.
-const chipIconSx = { fontSize: 16 } as const;
-const cardsSx = { px: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: '10px' } as const;
+// The cards are styled from the list's one rule, the category chips' icons from the row's.
+const cardsSx = (theme: Theme) =>
+  ({ px: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: '10px', ...eventCardRule(theme) }) as const;
+const chipRowSx = { ...filterChipRowSx, '& .category-chip-icon': { fontSize: 16 } } as const;
 const bell = <NotificationsBell />;
 
 /** The public list of events, narrowed by a search, a cause and whether only upcoming ones. */
@@ -83,7 +86,7 @@ interface FilterChipsProps {
 
 const FilterChips = memo(function FilterChips({ filter, onChange }: FilterChipsProps) {
   return (
-    <Box sx={filterChipRowSx}>
+    <Box sx={chipRowSx}>
       <Chip
         label={tr('Upcoming')}
         icon={filter.upcoming ? <Check /> : undefined}
@@ -106,7 +109,7 @@ const FilterChips = memo(function FilterChips({ filter, onChange }: FilterChipsP
           <Chip
             key={code}
             label={labelFor(code)}
-            icon={<Icon sx={chipIconSx} />}
+            icon={<Icon className="category-chip-icon" />}
             color={selected ? 'primary' : 'default'}
             variant={selected ? 'filled' : 'outlined'}
             aria-pressed={selected}
@@ -133,7 +136,7 @@ function EventsList({ filter }: { filter: EventsFilter }) {
       builder={(items) => (
         <Box sx={cardsSx}>
           {items.map((event) => (
-            <EventCard key={event.id} event={event} showStatus={!filter.upcoming} onTap={openEvent} />
+            <EventCard key={event.id} event={event} showStatus={!filter.upcoming} onTap={openEvent} plain />
           ))}
         </Box>
       )}

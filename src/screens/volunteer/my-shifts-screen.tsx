@@ -14,7 +14,7 @@ import { invalidateMySignups, useMySignups } from '../../core/state/volunteer-pr
 import { tr } from '../../core/text/tr';
 import { AsyncListView } from '../../core/ui/async-list-view';
 import { NotificationsBell } from '../../core/ui/notifications-bell';
-import { SignupTile } from '../common/event-cards';
+import { shiftTileRule, SignupTile } from '../common/event-cards';
 
 export const MyShiftsTab = { upcoming: 0, waitlist: 1, past: 2 } as const;
 export type MyShiftsTab = (typeof MyShiftsTab)[keyof typeof MyShiftsTab];
@@ -54,7 +54,9 @@ const tabBarSx = {
   borderColor: 'divider',
 } as const;
 const panelSx = { pt: 1.5 } as const;
-const tilesSx = { px: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 1 } as const;
+// The tiles are styled from the list's one rule.
+const tilesSx = (theme: Theme) =>
+  ({ px: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 1, ...shiftTileRule(theme) }) as const;
 const bell = <NotificationsBell />;
 
 /** The volunteer's own sign-ups in three tabs: upcoming, on a waitlist, past. */
@@ -102,7 +104,7 @@ function SignupsPanel({ tab }: { tab: MyShiftsTab }) {
         builder={(items) => (
           <Box sx={tilesSx}>
             {items.map((signup) => (
-              <SignupTile key={signup.id} signup={signup} onTap={openSignup} />
+              <SignupTile key={signup.id} signup={signup} onTap={openSignup} plain />
             ))}
           </Box>
         )}

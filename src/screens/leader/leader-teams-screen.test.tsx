@@ -198,9 +198,13 @@ describe("the leader's teams", () => {
     renderScreen(<LeaderTeamsScreen />, '/l/teams');
     await screen.findByRole('heading', { name: 'Kitchen crew' });
     const button = within(section('Kitchen helper')).getByRole('button', { name: 'Check in' });
+    const fill = () => getComputedStyle(button).backgroundColor;
+    const tonal = fill();
     fireEvent.click(button);
     fireEvent.click(button);
     await waitFor(() => expect(button).toBeDisabled());
+    // While it runs the button looks disabled, not in its tonal colours.
+    expect(fill()).not.toBe(tonal);
     answer();
     await waitFor(() => expect(snackText()).toBe('Linda Park checked in.'));
     expect(checkIn).toHaveBeenCalledTimes(1);

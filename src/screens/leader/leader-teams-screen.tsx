@@ -159,60 +159,57 @@ function ShiftSection({ roster, isMounted }: { roster: ShiftRoster; isMounted: (
   const onSite = roster.roster.filter(isOnSite).length;
   const time = `${format.formatTime(shift.startsAt)}-${format.formatTime(shift.endsAt)}`;
   return (
-    <div className="team-shift">
-      <Card>
-        <div>
-          <Accordion
-            defaultExpanded={isLiveShift(shift, new Date())}
-            disableGutters
-            elevation={0}
-            square
-            className="team-shift-accordion"
-            slotProps={mountWhenOpened}
-          >
-            <AccordionSummary expandIcon={<ExpandMore />}>
-              <div className="team-shift-summary">
-                <p className="team-shift-title">
-                  {`${shift.roleName} · ${format.formatMonthDay(shift.startsAt)}`}
-                </p>
-                <p className="team-shift-times">
-                  {tr('{a} of {b} on site · {time}', { a: onSite, b: roster.roster.length, time })}
-                </p>
-              </div>
-            </AccordionSummary>
-            <AccordionDetails className="team-shift-details">
-              {roster.roster.length === 0 ? (
-                <p className="team-nobody">{tr('Nobody signed up yet.')}</p>
-              ) : (
-                <ul className="roster">
-                  {roster.roster.map((entry, index) => (
-                    <RosterRow key={`${index}-${entry.qrCode}`} entry={entry} isMounted={isMounted} />
-                  ))}
-                </ul>
-              )}
-              <div className="team-buttons">
-                <Button
-                  variant="outlined"
-                  startIcon={<QrCodeScanner />}
-                  className="team-grow"
-                  onClick={() => void navigate('/l/scan', { replace: true })}
-                >
-                  {tr('Scan')}
-                </Button>
-                <Button
-                  variant="outlined"
-                  startIcon={<Campaign />}
-                  className="team-grow"
-                  onClick={() => void navigate('/l/messages')}
-                >
-                  {tr('Message')}
-                </Button>
-              </div>
-            </AccordionDetails>
-          </Accordion>
-        </div>
-      </Card>
-    </div>
+    // The accordion sits in the card itself: a page of many shifts draws no wrapper per shift.
+    <Card className="team-shift">
+      <Accordion
+        defaultExpanded={isLiveShift(shift, new Date())}
+        disableGutters
+        elevation={0}
+        square
+        className="team-shift-accordion"
+        slotProps={mountWhenOpened}
+      >
+        <AccordionSummary expandIcon={<ExpandMore />}>
+          <div className="team-shift-summary">
+            <p className="team-shift-title">
+              {`${shift.roleName} · ${format.formatMonthDay(shift.startsAt)}`}
+            </p>
+            <p className="team-shift-times">
+              {tr('{a} of {b} on site · {time}', { a: onSite, b: roster.roster.length, time })}
+            </p>
+          </div>
+        </AccordionSummary>
+        <AccordionDetails className="team-shift-details">
+          {roster.roster.length === 0 ? (
+            <p className="team-nobody">{tr('Nobody signed up yet.')}</p>
+          ) : (
+            <ul className="roster">
+              {roster.roster.map((entry, index) => (
+                <RosterRow key={`${index}-${entry.qrCode}`} entry={entry} isMounted={isMounted} />
+              ))}
+            </ul>
+          )}
+          <div className="team-buttons">
+            <Button
+              variant="outlined"
+              startIcon={<QrCodeScanner />}
+              className="team-grow"
+              onClick={() => void navigate('/l/scan', { replace: true })}
+            >
+              {tr('Scan')}
+            </Button>
+            <Button
+              variant="outlined"
+              startIcon={<Campaign />}
+              className="team-grow"
+              onClick={() => void navigate('/l/messages')}
+            >
+              {tr('Message')}
+            </Button>
+          </div>
+        </AccordionDetails>
+      </Accordion>
+    </Card>
   );
 }
 

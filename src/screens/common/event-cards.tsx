@@ -5,6 +5,7 @@ import SensorsOutlined from '@mui/icons-material/SensorsOutlined';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import { useTheme, type Theme } from '@mui/material/styles';
+import type { SystemStyleObject } from '@mui/system';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { createElement, memo, type ReactNode } from 'react';
 import type { Event } from '../../core/models/event';
@@ -116,7 +117,7 @@ export interface EventCardProps {
 
 // The event card's inner parts are plain elements styled from its root: a list draws many cards,
 // and one rule per card costs far less to draw than a styled component per part.
-const eventCardSx = (theme: Theme) => ({
+const eventCardSx = (theme: Theme): SystemStyleObject<Theme> => ({
   '& .event-band': { height: 64, padding: '0 14px', display: 'flex', alignItems: 'center', gap: '10px' },
   '& .event-band-label': {
     ...theme.typography.body1,

@@ -8,6 +8,7 @@ import {
   isDarkTheme,
   toneColor,
   toneOf,
+  tintColors,
   tones,
   warnColor,
 } from './tone';
@@ -78,5 +79,28 @@ describe('toneColor', () => {
       '#7DD3FC',
     ]);
     expect([isDarkTheme(light), isDarkTheme(dark)]).toEqual([false, true]);
+  });
+});
+
+describe('tintColors', () => {
+  test('a tint asked again, in the other theme or on another ground, is the one worked out afresh', () => {
+    const light = testTheme('light');
+    const dark = testTheme('dark');
+    const asks = [
+      { theme: light, color: '#15803D', opacity: 0.12, ground: undefined },
+      { theme: dark, color: '#15803D', opacity: 0.12, ground: undefined },
+      { theme: light, color: '#15803D', opacity: 0.12, ground: '#000000' },
+      { theme: light, color: '#15803D', opacity: 0.2, ground: undefined },
+      { theme: light, color: '#B91C1C', opacity: 0.12, ground: undefined },
+    ];
+    const ask = (theme: typeof light, { color, opacity, ground }: (typeof asks)[number]) =>
+      tintColors(theme, color, opacity, ground);
+    const first = asks.map((each) => ask(each.theme, each));
+    const again = asks.map((each) => ask(each.theme, each));
+    // A theme built anew has worked nothing out yet.
+    const fresh = asks.map((each) => ask(testTheme(isDarkTheme(each.theme) ? 'dark' : 'light'), each));
+    expect(again).toEqual(first);
+    expect(fresh).toEqual(first);
+    expect(new Set(first.map((tint) => `${tint.background} ${tint.text}`)).size).toBe(asks.length);
   });
 });

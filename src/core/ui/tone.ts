@@ -74,14 +74,30 @@ export interface TintColors {
   text: string;
 }
 
+const tintsByTheme = new WeakMap<Theme, Map<string, TintColors>>();
+
 /**
  * A light wash of `color` over the ground the tag sits on (the card by default) for its
  * background, and `color` moved just far enough in lightness for its text to read there (4.5:1).
  */
 export function tintColors(theme: Theme, color: string, opacity: number, ground?: string): TintColors {
+  // Finding the readable text colour takes a search; a list draws the same few tints many times.
+  let known = tintsByTheme.get(theme);
+  if (known === undefined) {
+    known = new Map();
+    tintsByTheme.set(theme, known);
+  }
+  const key = `${color}|${opacity}|${ground ?? ''}`;
+  const cached = known.get(key);
+  if (cached !== undefined) return cached;
   const black = new Color(0xff000000);
   const under = colorFromHex(ground ?? theme.palette.background.paper, black);
   const tint = colorFromHex(color, black);
   const background = blend(tint, under, opacity);
-  return { background: background.toCss(), text: readableOn(tint, background).toCss() };
+  const colors = Object.freeze({
+    background: background.toCss(),
+    text: readableOn(tint, background).toCss(),
+  });
+  known.set(key, colors);
+  return colors;
 }

@@ -128,3 +128,38 @@ test("the sign-in page's texts are set in Roboto, each weight it uses loaded", a
     /^Roboto/,
   );
 });
+
+// index.html brings the style rules of the pages a start opens at, drawn by the build, so that the
+// app does not write them one by one. The pages must look as they do when the app writes them all.
+test('the start pages look the same with the styles index.html brings for them and without', async ({
+  page,
+}) => {
+  const shot = async (path: string, withDrawnStyles: boolean) => {
+    await page.unrouteAll();
+    if (!withDrawnStyles) {
+      await page.route(
+        (url) => url.pathname === path,
+        async (route) => {
+          const response = await route.fetch();
+          const html = (await response.text()).replace(/<style data-emotion="css [^"]*">[^<]*<\/style>/, '');
+          await route.fulfill({ response, body: html });
+        },
+      );
+    }
+    await page.goto(path);
+    await expect(page.locator('style[data-emotion^="css "]')).toHaveCount(withDrawnStyles ? 1 : 0);
+    // In the organisation's brand, once its profile is in: the rules drawn for the fallback brand
+    // then stand beside the ones the app wrote for the organisation's colours.
+    await expect(page.getByText(profileName('id'), { exact: true })).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    return page.screenshot({ animations: 'disabled' });
+  };
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    for (const path of ['/onboarding', '/login']) {
+      const drawn = await shot(path, true);
+      const written = await shot(path, false);
+      expect(drawn.equals(written), `${path} in ${colorScheme}`).toBe(true);
+    }
+  }
+});

@@ -106,7 +106,7 @@ for (const lang of ['en', 'id'] as const) {
       await openApp(page, lang);
       await signIn(page, lang, 'leader');
       await expect(heading(page, t(lang, 'My teams'))).toBeVisible();
-      await expect(page.locator('.MuiAccordion-root.Mui-expanded').first()).toBeVisible();
+      await expect(page.locator('.team-shift [aria-expanded="true"]').first()).toBeVisible();
       await expectAccessible(page, 'leader teams');
 
       await openTab(page, lang, 'Check-in');

@@ -132,7 +132,7 @@ test.describe('hours approval', () => {
 
 /** The roster section of a shift on the leader's home, by its title. */
 function shiftSection(page: Page, title: string): Locator {
-  return page.locator('.MuiAccordion-root').filter({ has: page.getByText(title, { exact: true }) });
+  return page.locator('.team-shift').filter({ has: page.getByText(title, { exact: true }) });
 }
 
 const monthDay = (lang: Lang, daysFromToday: number) =>

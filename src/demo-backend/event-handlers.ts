@@ -2,12 +2,13 @@
 import { DemoError, invalidField } from './demo-error';
 import type { DemoRequest } from './demo-request';
 import type { DemoStore } from './demo-store';
-import { eventJson, eventListJson, roleJson, shiftsOfEvent, teamJson } from './event-views';
+import { eventJson, eventListJson, eventListText, roleJson, shiftsOfEvent, teamJson } from './event-views';
 import type { Handler } from './not-built';
 import { RowIndex } from './row-index';
 import { closeNoShows } from './signup-rules';
 import type { EventRow, RoleRow, SignupRow, TeamRow } from './store-types';
 import { parseIsoIn, type Instant } from './time';
+import { WrittenList } from './written-list';
 import { has, present, readInt, readReal, readText, readTextList, type JsonMap } from './values';
 
 const EVENTS_PAGE_SIZE = 20;
@@ -162,12 +163,14 @@ export function createEventHandlers(store: DemoStore) {
     return eventJson(store, event, true);
   };
 
+  // Every event, in full: the longest reply after the certificates.
+  const writtenEvents = new WrittenList<EventRow>();
   const adminListEvents: Handler = (request) => {
     const status = request.queryText('status');
     const events = store.events
       .filter((event) => status === '' || event.status === status)
       .sort((a, b) => b.starts - a.starts);
-    return eventListJson(store, events);
+    return eventListText(store, writtenEvents, events);
   };
 
   const adminGetEvent: Handler = (request) => eventJson(store, findEvent(request), true);

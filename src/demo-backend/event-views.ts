@@ -5,6 +5,8 @@ import type { RowLookup } from './row-index';
 import type { EventRow, RoleRow, ShiftRow, TeamRow } from './store-types';
 import { isoOut } from './time';
 import type { JsonMap } from './values';
+import type { WrittenJson } from './json-text';
+import type { WrittenList } from './written-list';
 
 /** Places and fill of one event, summed over its shifts. */
 export interface EventTally {
@@ -80,6 +82,46 @@ export function eventListJson(store: DemoStore, events: readonly EventRow[]): Js
     events.map((event) => event.id),
   );
   return events.map((event) => eventJson(store, event, false, tallies.get(event.id)));
+}
+
+/** Every value eventJson reads to write the brief view of `event` with `tally`. */
+function eventSources(event: EventRow, tally: EventTally | undefined): unknown[] {
+  return [
+    event.id,
+    event.title,
+    event.category,
+    event.venue,
+    event.city,
+    event.lat,
+    event.lng,
+    event.starts,
+    event.ends,
+    event.status,
+    event.min_age,
+    event.organiser,
+    event.cover,
+    event.cert_min,
+    tally?.capacity,
+    tally?.filled,
+    tally?.shiftCount,
+  ];
+}
+
+/** The text of eventListJson, each event's text kept while its record and tally stay the same. */
+export function eventListText(
+  store: DemoStore,
+  written: WrittenList<EventRow>,
+  events: readonly EventRow[],
+): WrittenJson {
+  const tallies = eventTallies(
+    store,
+    events.map((event) => event.id),
+  );
+  return written.write(
+    events,
+    (event) => eventSources(event, tallies.get(event.id)),
+    (event) => eventJson(store, event, false, tallies.get(event.id)),
+  );
 }
 
 export function roleJson(role: RoleRow): JsonMap {

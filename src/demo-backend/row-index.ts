@@ -90,6 +90,42 @@ export class RowIndex implements RowLookup {
     });
   }
 
+  /** Every value signupJson reads of the sign-up and the rows it names, looked up in its order. */
+  signupSources(signup: SignupRow): unknown[] {
+    const shift = this.mustFind('shifts', signup.shift_id);
+    const event = this.mustFind('events', shift.event_id);
+    const role = this.mustFind('roles', shift.role_id);
+    const team = this.findById('teams', shift.team_id);
+    const places = this.placesOf(shift.id);
+    return [
+      signup.id,
+      signup.shift_id,
+      signup.volunteer_id,
+      signup.status,
+      signup.qr,
+      signup.in,
+      signup.out,
+      signup.hours,
+      signup.approved,
+      signup.rating,
+      shift.id,
+      shift.event_id,
+      shift.role_id,
+      shift.team_id,
+      shift.starts,
+      shift.ends,
+      shift.cap,
+      shift.note,
+      event.title,
+      role.name,
+      role.required,
+      team?.name,
+      places.held,
+      places.waitlisted,
+      this.mustFind('volunteers', signup.volunteer_id).full_name,
+    ];
+  }
+
   /**
    * The same view as DemoStore.signupJson. The sign-ups of one shift share its view, written
    * once per index (the view is not changed afterwards).

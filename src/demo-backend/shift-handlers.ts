@@ -119,15 +119,12 @@ export function bestMatches(store: DemoStore, shift: ShiftRow): BestMatch[] {
 export function recommendations(store: DemoStore, volunteer: VolunteerRow): JsonMap[] {
   const now = store.now();
   const codes = volunteerCodes(volunteer);
+  const mine = store.signupsOfVolunteer(volunteer.id);
   const taken = new Set(
-    store
-      .signupsOfVolunteer(volunteer.id)
-      .filter((signup) => signup.status !== 'cancelled')
-      .map((signup) => signup.shift_id),
+    mine.filter((signup) => signup.status !== 'cancelled').map((signup) => signup.shift_id),
   );
   const openEvents = new Map<number, EventRow>();
   for (const event of store.events) if (OPEN_STATUSES.has(event.status)) openEvents.set(event.id, event);
-  const roles = new Map(store.roles.map((role) => [role.id, role]));
   const codesOfRole = new Map<number, RoleCodes>();
   const rows = new RowIndex(store);
 
@@ -138,7 +135,7 @@ export function recommendations(store: DemoStore, volunteer: VolunteerRow): Json
     if (shift.cap - rows.placesOf(shift.id).held <= 0) continue;
     let role = codesOfRole.get(shift.role_id);
     if (role === undefined) {
-      role = roleCodes(roles.get(shift.role_id) ?? store.roleOf(shift));
+      role = roleCodes(rows.mustFind('roles', shift.role_id));
       codesOfRole.set(shift.role_id, role);
     }
     const profile = profileOf(role, event, shift);
@@ -147,11 +144,12 @@ export function recommendations(store: DemoStore, volunteer: VolunteerRow): Json
   }
   candidates.sort((a, b) => b.score - a.score || a.shift.starts - b.shift.starts);
 
+  const reads = { rows, signupsOfVolunteer: mine };
   const items: JsonMap[] = [];
   for (const { shift, profile } of candidates) {
     if (items.length === RECOMMENDATIONS) break;
     try {
-      checkSignupAllowed(store, volunteer, shift);
+      checkSignupAllowed(store, volunteer, shift, reads);
     } catch (error) {
       if (error instanceof DemoError) continue;
       throw error;

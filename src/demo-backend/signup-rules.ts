@@ -2,6 +2,7 @@
 // promotion, and the no-show sweep.
 import { DemoError } from './demo-error';
 import { isActiveSignup, normalisedCodes, type DemoStore } from './demo-store';
+import type { RowLookup } from './row-index';
 import type { ShiftRow, SignupRow, SignupStatus, VolunteerRow } from './store-types';
 import { localDateKey, type Instant } from './time';
 
@@ -25,18 +26,38 @@ export function shiftsOverlap(first: ShiftRow, second: ShiftRow): boolean {
   return first.starts < second.ends && second.starts < first.ends;
 }
 
+/**
+ * What the checks read, when a caller that changes nothing has it at hand already: rows by id
+ * and the volunteer's own sign-ups, in table order.
+ */
+export interface SignupReads {
+  rows: RowLookup;
+  signupsOfVolunteer: readonly SignupRow[];
+}
+
 /** The shifts of the volunteer's other places: the ones that can clash with this shift. */
-function otherActiveShifts(store: DemoStore, volunteer: VolunteerRow, shift: ShiftRow): ShiftRow[] {
-  return store
-    .signupsOfVolunteer(volunteer.id)
+function otherActiveShifts(
+  store: DemoStore,
+  volunteer: VolunteerRow,
+  shift: ShiftRow,
+  reads: SignupReads | undefined,
+): ShiftRow[] {
+  const rows = reads?.rows ?? store;
+  return (reads?.signupsOfVolunteer ?? store.signupsOfVolunteer(volunteer.id))
     .filter((signup) => isActiveSignup(signup) && signup.shift_id !== shift.id)
-    .map((signup) => store.mustFind('shifts', signup.shift_id));
+    .map((signup) => rows.mustFind('shifts', signup.shift_id));
 }
 
 /** Refuses with the first eligibility rule that fails. */
-export function checkSignupAllowed(store: DemoStore, volunteer: VolunteerRow, shift: ShiftRow): void {
-  const event = store.eventOf(shift);
-  const role = store.roleOf(shift);
+export function checkSignupAllowed(
+  store: DemoStore,
+  volunteer: VolunteerRow,
+  shift: ShiftRow,
+  reads?: SignupReads,
+): void {
+  const rows = reads?.rows ?? store;
+  const event = rows.mustFind('events', shift.event_id);
+  const role = rows.mustFind('roles', shift.role_id);
 
   if (volunteer.status !== 'active') {
     throw new DemoError(403, 'Volunteer account is not active', 'volunteer_inactive');
@@ -60,7 +81,7 @@ export function checkSignupAllowed(store: DemoStore, volunteer: VolunteerRow, sh
     throw new DemoError(422, `Missing required skills: ${missing.join(', ')}`, 'missing_skills');
   }
 
-  const others = otherActiveShifts(store, volunteer, shift);
+  const others = otherActiveShifts(store, volunteer, shift, reads);
   if (others.some((other) => shiftsOverlap(other, shift))) {
     throw new DemoError(409, 'You already have a shift at that time', 'overlap');
   }

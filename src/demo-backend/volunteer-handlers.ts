@@ -4,8 +4,8 @@ import { DemoError, invalidField } from './demo-error';
 import { normalisedCodes, type DemoStore } from './demo-store';
 import type { Handler } from './not-built';
 import { cancelSignup } from './signup-rules';
-import { jsonText, WrittenJson } from './json-text';
 import { RowIndex, type RowLookup } from './row-index';
+import { WrittenList } from './written-list';
 import type { CertificateRow, SignupRow, VolunteerRow } from './store-types';
 import { isoOut, parseIsoIn, realText, type Instant } from './time';
 import {
@@ -83,47 +83,20 @@ export function certificateJson(rows: RowLookup, certificate: CertificateRow): J
   };
 }
 
-/** A certificate's reply text and what it was written from (one shape for all, so quick to read). */
-class WrittenCertificate {
-  private readonly id: number;
-  private readonly code: string;
-  private readonly kind: string;
-  private readonly level: string;
-  private readonly hours: number;
-  private readonly issued: number;
-  private readonly volunteerId: number;
-  private readonly eventId: number | null;
-
-  constructor(
-    row: CertificateRow,
-    private readonly volunteerName: string,
-    private readonly eventTitle: string | null,
-    readonly text: string,
-  ) {
-    this.id = row.id;
-    this.code = row.code;
-    this.kind = row.kind;
-    this.level = row.level;
-    this.hours = row.hours;
-    this.issued = row.issued;
-    this.volunteerId = row.volunteer_id;
-    this.eventId = row.event_id;
-  }
-
-  writtenFrom(row: CertificateRow, volunteerName: string, eventTitle: string | null): boolean {
-    return (
-      this.id === row.id &&
-      this.code === row.code &&
-      this.kind === row.kind &&
-      this.level === row.level &&
-      Object.is(this.hours, row.hours) &&
-      this.issued === row.issued &&
-      this.volunteerId === row.volunteer_id &&
-      this.eventId === row.event_id &&
-      this.volunteerName === volunteerName &&
-      this.eventTitle === eventTitle
-    );
-  }
+/** Every value certificateJson reads. */
+function certificateSources(rows: RowLookup, certificate: CertificateRow): unknown[] {
+  return [
+    certificate.id,
+    certificate.code,
+    certificate.kind,
+    certificate.level,
+    certificate.hours,
+    certificate.issued,
+    certificate.volunteer_id,
+    certificate.event_id,
+    rows.mustFind('volunteers', certificate.volunteer_id).full_name,
+    rows.findById('events', certificate.event_id)?.title,
+  ];
 }
 
 const newestIssuedFirst = (a: CertificateRow, b: CertificateRow) => b.issued - a.issued || b.id - a.id;
@@ -144,24 +117,16 @@ export function createVolunteerHandlers(store: DemoStore) {
       .sort(newestIssuedFirst)
       .map((row) => certificateJson(rows, row));
   };
-  // Every certificate ever issued, the longest reply of all: each row's text is kept and written
-  // again only when what it was written from has changed.
-  const writtenCertificates = new WeakMap<CertificateRow, WrittenCertificate>();
+  // The two longest lists staff read again and again, kept as written text.
+  const writtenPending = new WrittenList<SignupRow>();
+  const writtenCertificates = new WrittenList<CertificateRow>();
   const certificatesText = (keep: (row: CertificateRow) => boolean) => {
     const rows = new RowIndex(store);
-    const texts = store.tables.certificates
-      .filter(keep)
-      .sort(newestIssuedFirst)
-      .map((row) => {
-        const volunteerName = rows.mustFind('volunteers', row.volunteer_id).full_name;
-        const eventTitle = rows.findById('events', row.event_id)?.title ?? null;
-        const kept = writtenCertificates.get(row);
-        if (kept?.writtenFrom(row, volunteerName, eventTitle) === true) return kept.text;
-        const text = jsonText(certificateJson(rows, row));
-        writtenCertificates.set(row, new WrittenCertificate(row, volunteerName, eventTitle, text));
-        return text;
-      });
-    return new WrittenJson(`[${texts.join(',')}]`);
+    return writtenCertificates.write(
+      store.tables.certificates.filter(keep).sort(newestIssuedFirst),
+      (row) => certificateSources(rows, row),
+      (row) => certificateJson(rows, row),
+    );
   };
 
   return {
@@ -231,10 +196,13 @@ export function createVolunteerHandlers(store: DemoStore) {
       const led = user.role === 'leader' ? new Set(store.teamsLedBy(user).map((team) => team.id)) : null;
       const inScope = (signup: SignupRow) =>
         led === null || led.has(rows.mustFind('shifts', signup.shift_id).team_id ?? -1);
-      return store.signups
-        .filter((signup) => signup.out !== null && signup.approved !== true && inScope(signup))
-        .sort((a, b) => (a.out ?? 0) - (b.out ?? 0) || a.id - b.id)
-        .map((signup) => rows.signupJson(signup));
+      return writtenPending.write(
+        store.signups
+          .filter((signup) => signup.out !== null && signup.approved !== true && inScope(signup))
+          .sort((a, b) => (a.out ?? 0) - (b.out ?? 0) || a.id - b.id),
+        (signup) => rows.signupSources(signup),
+        (signup) => rows.signupJson(signup),
+      );
     },
 
     approveHours: (request) => {

@@ -295,6 +295,17 @@ describe('month keys', () => {
     ]);
   });
 
+  test('one formatter keeps the month of a key apart from the month of a time in its zone', () => {
+    // 12:00 UTC on 31 March is 1 April in Kiritimati (UTC+14): the two styles share no formatter.
+    const kiritimati = new AppFormatter({ language: 'en', currency: 'USD', timeZone: 'Pacific/Kiritimati' });
+    const time = new Date('2025-03-31T12:00:00Z');
+    expect([
+      kiritimati.formatMonthKey('2025-03'),
+      kiritimati.formatMonth(time),
+      kiritimati.formatMonthKey('2025-03'),
+    ]).toEqual(['Mar', 'Apr', 'Mar']);
+  });
+
   test('the month key of a time is its month in the formatter zone', () => {
     const newYork = new AppFormatter({ language: 'en', currency: 'USD', timeZone: 'America/New_York' });
     const time = new Date('2025-04-01T02:00:00Z');

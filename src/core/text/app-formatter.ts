@@ -26,6 +26,16 @@ function roundHalfAway(value: number): number {
 // Some engines put narrow or no-break blanks into dates ("9:05 AM"); screens and tests want plain ones.
 const ODD_BLANKS = /[\u00a0\u202f]/g;
 
+// The date styles, each one object: its formatters are found by the object itself, since a list
+// of shifts formats several dates per row and a text key per call would cost more than the format.
+const DATE: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'short', day: 'numeric' };
+const MONTH_DAY: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric' };
+const MONTH: Intl.DateTimeFormatOptions = { month: 'short' };
+const WEEKDAY: Intl.DateTimeFormatOptions = { weekday: 'short' };
+const TIME_12: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit' };
+const TIME_24: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' };
+const NUMERIC_DAY: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'numeric', day: 'numeric' };
+
 /**
  * Formats money, numbers, hours and dates for one language and currency, in one time zone.
  * Money is an integer in the currency's minor unit: whole rupiah, or cents for dollars.
@@ -35,7 +45,8 @@ export class AppFormatter {
   readonly currency: string;
   private zone: string | undefined;
   private readonly numberFormats = new Map<string, Intl.NumberFormat>();
-  private readonly dateFormats = new Map<string, Intl.DateTimeFormat>();
+  /** By date style, then by zone. */
+  private readonly dateFormats = new Map<Intl.DateTimeFormatOptions, Map<string, Intl.DateTimeFormat>>();
 
   constructor(options: AppFormatterOptions) {
     this.language = options.language === 'en' ? AppLanguage.en : AppLanguage.id;
@@ -168,11 +179,15 @@ export class AppFormatter {
   // --- dates
 
   private dates(options: Intl.DateTimeFormatOptions, timeZone = this.timeZone): Intl.DateTimeFormat {
-    const key = `${timeZone}|${JSON.stringify(options)}`;
-    let format = this.dateFormats.get(key);
+    let byZone = this.dateFormats.get(options);
+    if (byZone === undefined) {
+      byZone = new Map();
+      this.dateFormats.set(options, byZone);
+    }
+    let format = byZone.get(timeZone);
     if (format === undefined) {
       format = new Intl.DateTimeFormat(this.locale, { ...options, timeZone });
-      this.dateFormats.set(key, format);
+      byZone.set(timeZone, format);
     }
     return format;
   }
@@ -183,25 +198,25 @@ export class AppFormatter {
 
   /** "Mar 1, 2025" in English, "1 Mar 2025" in Indonesian. */
   formatDate(time: Date): string {
-    return this.date({ year: 'numeric', month: 'short', day: 'numeric' }, time);
+    return this.date(DATE, time);
   }
 
   formatMonthDay(time: Date): string {
-    return this.date({ month: 'short', day: 'numeric' }, time);
+    return this.date(MONTH_DAY, time);
   }
 
   formatMonth(time: Date): string {
-    return this.date({ month: 'short' }, time);
+    return this.date(MONTH, time);
   }
 
   formatWeekday(time: Date): string {
-    return this.date({ weekday: 'short' }, time);
+    return this.date(WEEKDAY, time);
   }
 
   /** "09.05" in Indonesian, "9:05 AM" in English. */
   formatTime(time: Date): string {
-    if (!this.isIndonesian) return this.date({ hour: 'numeric', minute: '2-digit' }, time);
-    const parts = this.dates({ hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).formatToParts(time);
+    if (!this.isIndonesian) return this.date(TIME_12, time);
+    const parts = this.dates(TIME_24).formatToParts(time);
     const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '00';
     return `${part('hour')}.${part('minute')}`;
   }
@@ -246,7 +261,7 @@ export class AppFormatter {
     const month = match === null ? 0 : Number(match[2]);
     if (match === null || month < 1 || month > 12) return key;
     // The key names a calendar month, not an instant: format it in UTC so no zone shifts it.
-    return this.date({ month: 'short' }, new Date(Date.UTC(Number(match[1]), month - 1, 15)), 'UTC');
+    return this.date(MONTH, new Date(Date.UTC(Number(match[1]), month - 1, 15)), 'UTC');
   }
 
   /** The report key ("2025-03") of the month in which the time falls, in this formatter's zone. */
@@ -257,7 +272,7 @@ export class AppFormatter {
 
   /** The calendar day of the time in this formatter's zone. */
   calendarDay(time: Date): CalendarDay {
-    const parts = this.dates({ year: 'numeric', month: 'numeric', day: 'numeric' }).formatToParts(time);
+    const parts = this.dates(NUMERIC_DAY).formatToParts(time);
     const value = (type: string) => Number(parts.find((p) => p.type === type)?.value ?? '0');
     return { year: value('year'), month: value('month'), day: value('day') };
   }

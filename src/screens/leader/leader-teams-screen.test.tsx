@@ -123,7 +123,7 @@ afterEach(() => {
 /** The expandable section of a shift, found by its title's role. */
 function section(role: string): HTMLElement {
   const title = screen.getByText(new RegExp(`^${role} · `));
-  const accordion = title.closest<HTMLElement>('.MuiAccordion-root');
+  const accordion = title.closest<HTMLElement>('.team-shift');
   if (accordion === null) throw new Error(`no section for ${role}`);
   return accordion;
 }
@@ -221,6 +221,33 @@ describe("the leader's teams", () => {
     await waitFor(() => expect(snackText()).toBe('Check-in is not open yet.'));
     expect(snackIsError()).toBe(true);
     expect(invalidate).not.toHaveBeenCalled();
+  });
+
+  test('a closed shift builds its roster when first opened, by a tap or a key, and hides it again', async () => {
+    renderScreen(<LeaderTeamsScreen />, '/l/teams');
+    await screen.findByRole('heading', { name: 'Kitchen crew' });
+    const button = summary('Cold room');
+    // The button sits in the shift's heading and is named by it.
+    expect(button.closest('h3')).toBe(screen.getByRole('heading', { level: 3, name: /^Cold room · / }));
+    expect(within(section('Cold room')).queryByText('Sara Lee')).not.toBeInTheDocument();
+    expect(button).not.toHaveAttribute('aria-controls');
+
+    button.focus();
+    await userEvent.keyboard('{Enter}');
+    expect(button).toHaveAttribute('aria-expanded', 'true');
+    const panel = document.getElementById(button.getAttribute('aria-controls') ?? '');
+    expect(panel).toHaveAttribute('role', 'region');
+    expect(within(section('Cold room')).getByText('Sara Lee')).toBe(within(panel!).getByText('Sara Lee'));
+    await waitFor(() => expect(panel).toBeVisible());
+
+    await userEvent.keyboard(' ');
+    expect(button).toHaveAttribute('aria-expanded', 'false');
+    await waitFor(() => expect(panel).not.toBeVisible());
+    await userEvent.click(button);
+    expect(button).toHaveAttribute('aria-expanded', 'true');
+    // Opened again, it shows the roster it built.
+    expect(document.getElementById(button.getAttribute('aria-controls') ?? '')).toBe(panel);
+    await waitFor(() => expect(panel).toBeVisible());
   });
 
   test('a section stays as the user left it when the list reloads', async () => {

@@ -4,13 +4,12 @@ import ExpandMore from '@mui/icons-material/ExpandMore';
 import Groups from '@mui/icons-material/Groups';
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
-import Accordion from '@mui/material/Accordion';
-import AccordionDetails from '@mui/material/AccordionDetails';
-import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
+import Collapse from '@mui/material/Collapse';
 import type { Theme } from '@mui/material/styles';
+import { useId, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { attendanceService } from '../../core/api/attendance-service';
 import type { RosterEntry, ShiftRoster, TeamShifts } from '../../core/models/leader-teams';
@@ -54,15 +53,12 @@ export async function leaderCheckIn(entry: RosterEntry, isMounted: () => boolean
   );
 }
 
-// Fixed styles, made once.
-// A closed shift's roster is built when the shift is first opened, not with the page.
-const mountWhenOpened = { transition: { mountOnEnter: true } } as const;
-
 // The teams', shifts' and rosters' own parts are plain elements styled from the list's one rule:
 // the page draws many of them, and a styled component each costs far more to draw. MUI's parts
-// that stay (cards, the accordions, buttons, icons) are placed and coloured from here too.
-const listSx = (theme: Theme) =>
-  ({
+// that stay (cards, the panels' collapse, buttons, icons) are placed and coloured from here too.
+const listSx = (theme: Theme) => {
+  const quick = { duration: theme.transitions.duration.shortest };
+  return {
     px: 2,
     pb: 3,
     '& .team': { marginTop: '8px' },
@@ -73,11 +69,48 @@ const listSx = (theme: Theme) =>
     '& .team-event, & .team-shift-times, & .team-none': { ...theme.typography.bodySmall, margin: 0 },
     '& .team-gap': { height: 8 },
     '& .team-none': { marginTop: '12px', marginBottom: '12px' },
-    '& .team-shift': { marginBottom: '10px' },
-    '& .team-shift-accordion': { backgroundColor: 'transparent', '&::before': { display: 'none' } },
+    // A shift's card is a disclosure: its heading's button shows or hides the roster below it.
+    '& .team-shift': { marginBottom: '10px', position: 'relative', overflowAnchor: 'none' },
+    '& .team-shift-heading': { all: 'unset' },
+    '& .team-shift-toggle': {
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      position: 'relative',
+      boxSizing: 'border-box',
+      width: '100%',
+      minHeight: 48,
+      margin: 0,
+      padding: '0 16px',
+      border: 0,
+      borderRadius: 0,
+      outline: 0,
+      backgroundColor: 'transparent',
+      color: 'inherit',
+      font: 'inherit',
+      textDecoration: 'none',
+      verticalAlign: 'middle',
+      cursor: 'pointer',
+      userSelect: 'none',
+      WebkitTapHighlightColor: 'transparent',
+      MozAppearance: 'none',
+      WebkitAppearance: 'none',
+      transition: theme.transitions.create(['min-height', 'background-color'], quick),
+      '&::-moz-focus-inner': { borderStyle: 'none' },
+      '&:focus-visible': { backgroundColor: theme.palette.action.focus },
+      '@media print': { colorAdjust: 'exact' },
+    },
+    '& .team-shift-content': { display: 'flex', textAlign: 'start', flexGrow: 1, margin: '12px 0' },
     '& .team-shift-summary': { minWidth: 0 },
+    '& .team-shift-turn': {
+      display: 'flex',
+      color: theme.palette.action.active,
+      transform: 'rotate(0deg)',
+      transition: theme.transitions.create('transform', quick),
+    },
+    '& [aria-expanded="true"] > .team-shift-turn': { transform: 'rotate(180deg)' },
     '& .team-shift-title': { ...theme.typography.body1, margin: 0, fontWeight: 800 },
-    '& .team-shift-details': { paddingTop: 0 },
+    '& .team-shift-details': { padding: '0 16px 16px' },
     '& .team-nobody': { ...theme.typography.bodySmall, margin: 0 },
     '& .team-buttons': { display: 'flex', gap: '8px', marginTop: '8px' },
     '& .team-grow': { flex: 1 },
@@ -115,7 +148,8 @@ const listSx = (theme: Theme) =>
     // A disabled one keeps MUI's disabled look, as a button does.
     '& .team-check-in:not(.Mui-disabled)': tonalColors(theme),
     ...statusChipRule,
-  }) as const;
+  } as const;
+};
 
 function RosterRow({ entry, isMounted }: { entry: RosterEntry; isMounted: () => boolean }) {
   // A second tap while the check-in runs sends nothing.
@@ -152,63 +186,83 @@ function RosterRow({ entry, isMounted }: { entry: RosterEntry; isMounted: () => 
   );
 }
 
+// One element each for every card: a list that redraws hands React the same ones, which it skips.
+const expandIcon = <ExpandMore />;
+const scanIcon = <QrCodeScanner />;
+const messageIcon = <Campaign />;
+
 function ShiftSection({ roster, isMounted }: { roster: ShiftRoster; isMounted: () => boolean }) {
   const navigate = useNavigate();
   const format = currentFormatter();
   const { shift } = roster;
+  const [openAtFirst] = useState(() => isLiveShift(shift, new Date()));
+  const [open, setOpen] = useState(openAtFirst);
+  // A closed shift's roster is built when the shift is first opened, not with the page; it then
+  // slides open as a roster built with the page does when it is opened again.
+  const [built, setBuilt] = useState(openAtFirst);
+  const panelId = useId();
   const onSite = roster.roster.filter(isOnSite).length;
   const time = `${format.formatTime(shift.startsAt)}-${format.formatTime(shift.endsAt)}`;
+  const toggle = () => {
+    setOpen(!open);
+    setBuilt(true);
+  };
   return (
-    // The accordion sits in the card itself: a page of many shifts draws no wrapper per shift.
     <Card className="team-shift">
-      <Accordion
-        defaultExpanded={isLiveShift(shift, new Date())}
-        disableGutters
-        elevation={0}
-        square
-        className="team-shift-accordion"
-        slotProps={mountWhenOpened}
-      >
-        <AccordionSummary expandIcon={<ExpandMore />}>
-          <div className="team-shift-summary">
-            <p className="team-shift-title">
-              {`${shift.roleName} · ${format.formatMonthDay(shift.startsAt)}`}
-            </p>
-            <p className="team-shift-times">
-              {tr('{a} of {b} on site · {time}', { a: onSite, b: roster.roster.length, time })}
-            </p>
+      <h3 className="team-shift-heading">
+        <button
+          type="button"
+          className="team-shift-toggle"
+          aria-expanded={open}
+          aria-controls={built ? panelId : undefined}
+          onClick={toggle}
+        >
+          <span className="team-shift-content">
+            <div className="team-shift-summary">
+              <p className="team-shift-title">
+                {`${shift.roleName} · ${format.formatMonthDay(shift.startsAt)}`}
+              </p>
+              <p className="team-shift-times">
+                {tr('{a} of {b} on site · {time}', { a: onSite, b: roster.roster.length, time })}
+              </p>
+            </div>
+          </span>
+          <span className="team-shift-turn">{expandIcon}</span>
+        </button>
+      </h3>
+      {built && (
+        <Collapse in={open} appear={!openAtFirst} timeout="auto">
+          <div role="region" id={panelId} className="team-shift-details">
+            {roster.roster.length === 0 ? (
+              <p className="team-nobody">{tr('Nobody signed up yet.')}</p>
+            ) : (
+              <ul className="roster">
+                {roster.roster.map((entry, index) => (
+                  <RosterRow key={`${index}-${entry.qrCode}`} entry={entry} isMounted={isMounted} />
+                ))}
+              </ul>
+            )}
+            <div className="team-buttons">
+              <Button
+                variant="outlined"
+                startIcon={scanIcon}
+                className="team-grow"
+                onClick={() => void navigate('/l/scan', { replace: true })}
+              >
+                {tr('Scan')}
+              </Button>
+              <Button
+                variant="outlined"
+                startIcon={messageIcon}
+                className="team-grow"
+                onClick={() => void navigate('/l/messages')}
+              >
+                {tr('Message')}
+              </Button>
+            </div>
           </div>
-        </AccordionSummary>
-        <AccordionDetails className="team-shift-details">
-          {roster.roster.length === 0 ? (
-            <p className="team-nobody">{tr('Nobody signed up yet.')}</p>
-          ) : (
-            <ul className="roster">
-              {roster.roster.map((entry, index) => (
-                <RosterRow key={`${index}-${entry.qrCode}`} entry={entry} isMounted={isMounted} />
-              ))}
-            </ul>
-          )}
-          <div className="team-buttons">
-            <Button
-              variant="outlined"
-              startIcon={<QrCodeScanner />}
-              className="team-grow"
-              onClick={() => void navigate('/l/scan', { replace: true })}
-            >
-              {tr('Scan')}
-            </Button>
-            <Button
-              variant="outlined"
-              startIcon={<Campaign />}
-              className="team-grow"
-              onClick={() => void navigate('/l/messages')}
-            >
-              {tr('Message')}
-            </Button>
-          </div>
-        </AccordionDetails>
-      </Accordion>
+        </Collapse>
+      )}
     </Card>
   );
 }

@@ -26,11 +26,13 @@ function roundHalfAway(value: number): number {
 // Some engines put narrow or no-break blanks into dates ("9:05 AM"); screens and tests want plain ones.
 const ODD_BLANKS = /[\u00a0\u202f]/g;
 
-// The date styles, each one object: its formatters are found by the object itself, since a list
-// of shifts formats several dates per row and a text key per call would cost more than the format.
+// The date styles, each one object: its formatter is found by the object itself, since a list of
+// shifts formats several dates per row and a text key per call would cost more than the format.
+// A style without a zone of its own is in the formatter's zone.
 const DATE: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'short', day: 'numeric' };
 const MONTH_DAY: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric' };
 const MONTH: Intl.DateTimeFormatOptions = { month: 'short' };
+const MONTH_IN_UTC: Intl.DateTimeFormatOptions = { month: 'short', timeZone: 'UTC' };
 const WEEKDAY: Intl.DateTimeFormatOptions = { weekday: 'short' };
 const TIME_12: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit' };
 const TIME_24: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' };
@@ -45,8 +47,7 @@ export class AppFormatter {
   readonly currency: string;
   private zone: string | undefined;
   private readonly numberFormats = new Map<string, Intl.NumberFormat>();
-  /** By date style, then by zone. */
-  private readonly dateFormats = new Map<Intl.DateTimeFormatOptions, Map<string, Intl.DateTimeFormat>>();
+  private readonly dateFormats = new Map<Intl.DateTimeFormatOptions, Intl.DateTimeFormat>();
 
   constructor(options: AppFormatterOptions) {
     this.language = options.language === 'en' ? AppLanguage.en : AppLanguage.id;
@@ -178,22 +179,17 @@ export class AppFormatter {
 
   // --- dates
 
-  private dates(options: Intl.DateTimeFormatOptions, timeZone = this.timeZone): Intl.DateTimeFormat {
-    let byZone = this.dateFormats.get(options);
-    if (byZone === undefined) {
-      byZone = new Map();
-      this.dateFormats.set(options, byZone);
-    }
-    let format = byZone.get(timeZone);
+  private dates(options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+    let format = this.dateFormats.get(options);
     if (format === undefined) {
-      format = new Intl.DateTimeFormat(this.locale, { ...options, timeZone });
-      byZone.set(timeZone, format);
+      format = new Intl.DateTimeFormat(this.locale, { timeZone: this.timeZone, ...options });
+      this.dateFormats.set(options, format);
     }
     return format;
   }
 
-  private date(options: Intl.DateTimeFormatOptions, time: Date, timeZone?: string): string {
-    return this.dates(options, timeZone).format(time).replace(ODD_BLANKS, ' ');
+  private date(options: Intl.DateTimeFormatOptions, time: Date): string {
+    return this.dates(options).format(time).replace(ODD_BLANKS, ' ');
   }
 
   /** "Mar 1, 2025" in English, "1 Mar 2025" in Indonesian. */
@@ -261,7 +257,7 @@ export class AppFormatter {
     const month = match === null ? 0 : Number(match[2]);
     if (match === null || month < 1 || month > 12) return key;
     // The key names a calendar month, not an instant: format it in UTC so no zone shifts it.
-    return this.date(MONTH, new Date(Date.UTC(Number(match[1]), month - 1, 15)), 'UTC');
+    return this.date(MONTH_IN_UTC, new Date(Date.UTC(Number(match[1]), month - 1, 15)));
   }
 
   /** The report key ("2025-03") of the month in which the time falls, in this formatter's zone. */

@@ -4,7 +4,6 @@ import ExpandMore from '@mui/icons-material/ExpandMore';
 import Groups from '@mui/icons-material/Groups';
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Collapse from '@mui/material/Collapse';
@@ -25,6 +24,7 @@ import { useRunAction } from '../../core/ui/use-run-action';
 import { StatusChip, statusChipRule } from '../../core/ui/status-chip';
 import { goodColor } from '../../core/ui/tone';
 import { NotificationsBell } from '../../core/ui/notifications-bell';
+import { ruleRoot } from '../../core/ui/rule-root';
 import { useIsMounted } from '../../core/ui/use-is-mounted';
 import { tonalColors } from '../../core/ui/tonal-button';
 
@@ -150,6 +150,7 @@ const listSx = (theme: Theme) => {
     ...statusChipRule,
   } as const;
 };
+const ListRoot = ruleRoot(listSx);
 
 function RosterRow({ entry, isMounted }: { entry: RosterEntry; isMounted: () => boolean }) {
   // A second tap while the check-in runs sends nothing.
@@ -314,11 +315,11 @@ function TeamsList() {
       emptySubtitle={tr('When a coordinator makes you a team leader, the team shows up here.')}
       emptyIcon={Groups}
       builder={(list) => (
-        <Box sx={listSx}>
+        <ListRoot>
           {list.map((team) => (
             <TeamBlock key={team.team.id} team={team} isMounted={isMounted} />
           ))}
-        </Box>
+        </ListRoot>
       )}
     />
   );

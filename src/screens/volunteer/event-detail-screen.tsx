@@ -8,7 +8,6 @@ import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { useTheme, type Theme } from '@mui/material/styles';
@@ -31,6 +30,7 @@ import { AsyncValueView } from '../../core/ui/async-value-view';
 import { IconLine, iconLineRule } from '../../core/ui/icon-line';
 import { MutedNote } from '../../core/ui/muted-note';
 import { Pill, pillRule } from '../../core/ui/pill';
+import { ruleRoot } from '../../core/ui/rule-root';
 import { sectionTitle, sectionTitleRule } from '../../core/ui/section-title';
 import { SkillChips, skillChipsRule } from '../../core/ui/skill-chips';
 import { StatusChip, statusChipRule } from '../../core/ui/status-chip';
@@ -93,12 +93,12 @@ export function EventDetailBody({ event, signups }: EventDetailBodyProps) {
   // Every part below is a plain element styled from this one rule: a style of its own per part
   // would cost far more to draw than the page's data takes to arrive.
   return (
-    <Box sx={detailSx}>
+    <DetailRoot>
       <EventFacts event={event} />
       <div className="detail-shifts">
         <EventShifts event={event} signups={signups} />
       </div>
-    </Box>
+    </DetailRoot>
   );
 }
 
@@ -177,6 +177,7 @@ const detailSx = (theme: Theme) =>
     ...skillChipsRule,
     ...shiftTileRule(theme),
   }) as const;
+const DetailRoot = ruleRoot(detailSx);
 
 /** What the event is, where and when, what it takes and who is needed. */
 const EventFacts = memo(function EventFacts({ event }: { event: Event }) {

@@ -589,6 +589,40 @@ describe('recommendations', () => {
     expect(call('GET', '/me/recommendations', { token: tokens.volunteer }).body).toHaveLength(10);
   });
 
+  // Twelve Friday shifts two by two at the same hour (80 each, as shift 1 today), behind any
+  // number of Saturday ones that score higher (95) but clash with a shift she holds.
+  test('equal ones in table order, however many better ones before them fail the checks', () => {
+    for (let clashing = 0; clashing <= 30; clashing++) {
+      const { call, tokens, store } = setUpAsCoordinator();
+      const fair = addEvent(store, { title: 'Fair', starts: jakarta('2026-03-14 07:00') });
+      const fairRole = addRole(store, { event_id: fair.id, name: 'Helper' });
+      const onFair = (from: string, to: string) =>
+        addShift(store, {
+          event_id: fair.id,
+          role_id: fairRole.id,
+          starts: jakarta(`2026-03-14 ${from}`),
+          ends: jakarta(`2026-03-14 ${to}`),
+        });
+      addSignup(store, { shift_id: onFair('12:00', '14:00').id, volunteer_id: 2 }, EVENT_TICKET);
+      for (let i = 0; i < clashing; i++) onFair('12:30', '13:30');
+      const park = addEvent(store, { title: 'Park day' });
+      const role = addRole(store, { event_id: park.id, name: 'Helper' });
+      const friday = Array.from({ length: 12 }, (_, i) =>
+        addShift(store, {
+          event_id: park.id,
+          role_id: role.id,
+          starts: park.starts + Math.floor(i / 2) * 3_600_000,
+          ends: park.starts + (Math.floor(i / 2) + 1) * 3_600_000,
+        }),
+      );
+      const reply = call('GET', '/me/recommendations', { token: tokens.volunteer });
+      expect(
+        reply.body.map((item: { shift_id: number }) => item.shift_id),
+        `${clashing} clashing`,
+      ).toEqual([1, ...ids(friday).slice(0, 9)]);
+    }
+  });
+
   test('an inactive volunteer gets none; an account without a volunteer record is refused', () => {
     const { call, tokens, store } = recommendationFixture();
     expect(call('GET', '/me/recommendations')).toMatchObject({

@@ -111,6 +111,30 @@ export function bestMatches(store: DemoStore, shift: ShiftRow): BestMatch[] {
     }));
 }
 
+interface Candidate {
+  shift: ShiftRow;
+  profile: ShiftProfile;
+  score: number;
+}
+
+/**
+ * The first `few` of `items` as a stable sort by `order` would give them, in one pass: an item
+ * goes after those it equals, so equal ones keep the order they came in.
+ */
+function firstInOrder<T>(items: readonly T[], order: (a: T, b: T) => number, few: number): T[] {
+  const first: T[] = [];
+  for (const item of items) {
+    if (first.length === few) {
+      if (order(item, first[few - 1]) >= 0) continue;
+      first.pop();
+    }
+    let at = first.length;
+    while (at > 0 && order(item, first[at - 1]) < 0) at--;
+    first.splice(at, 0, item);
+  }
+  return first;
+}
+
 /**
  * Shifts the volunteer could be confirmed on right now, best score first (equal scores by start).
  * The eligibility rules run last and only until the list is full: they are the costly check, and
@@ -128,7 +152,7 @@ export function recommendations(store: DemoStore, volunteer: VolunteerRow): Json
   const codesOfRole = new Map<number, RoleCodes>();
   const rows = new RowIndex(store);
 
-  const candidates: { shift: ShiftRow; profile: ShiftProfile; score: number }[] = [];
+  const candidates: Candidate[] = [];
   for (const shift of store.shifts) {
     const event = openEvents.get(shift.event_id);
     if (event === undefined || !(shift.ends > now) || taken.has(shift.id)) continue;
@@ -142,12 +166,15 @@ export function recommendations(store: DemoStore, volunteer: VolunteerRow): Json
     const { score, eligible } = matchScore(codes, profile);
     if (eligible) candidates.push({ shift, profile, score });
   }
-  candidates.sort((a, b) => b.score - a.score || a.shift.starts - b.shift.starts);
+  const order = (a: Candidate, b: Candidate) => b.score - a.score || a.shift.starts - b.shift.starts;
+  // Most of the first few pass the checks, so the rest are sorted only when the list needs them.
+  let ranked = firstInOrder(candidates, order, 2 * RECOMMENDATIONS);
 
   const reads = { rows, signupsOfVolunteer: mine };
   const items: JsonMap[] = [];
-  for (const { shift, profile } of candidates) {
-    if (items.length === RECOMMENDATIONS) break;
+  for (let i = 0; items.length < RECOMMENDATIONS && i < candidates.length; i++) {
+    if (i === ranked.length) ranked = candidates.sort(order);
+    const { shift, profile } = ranked[i];
     try {
       checkSignupAllowed(store, volunteer, shift, reads);
     } catch (error) {

@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { muiThemeWithoutCssVariables, reactRouterUnusedComponents } from './scripts/build-trims.ts';
 import { inlineStartCss } from './scripts/inline-start-css.ts';
+import { startPageStyles } from './scripts/start-styles.ts';
 
 // react-router's package points every import at its development build, which checks and warns as
 // it runs; the build takes the production one it ships beside it.
@@ -14,7 +15,7 @@ export default defineConfig(({ command }) => ({
   plugins: [
     react(),
     ...(command === 'build'
-      ? [muiThemeWithoutCssVariables(), reactRouterUnusedComponents(), inlineStartCss()]
+      ? [muiThemeWithoutCssVariables(), reactRouterUnusedComponents(), inlineStartCss(), startPageStyles()]
       : []),
   ],
   base: '/',

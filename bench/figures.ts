@@ -13,6 +13,7 @@ const known = new Map<string, Known>([
   ['sign-in page JavaScript (gzip kB)', { target: '<= 180', before: '231.3' }],
   ['render-blocking font CSS (gzip kB)', { target: 'Latin subsets used', before: '21.5' }],
   ['font faces in render-blocking CSS', { target: 'Latin subsets used', before: '36' }],
+  ['style rules the sign-in page wrote itself', { target: 'as low as it goes', before: '' }],
   // Start-up, measured over start, sign-in, the events list and an event's detail.
   ['theme building', { target: 'one theme, for the active mode', before: '243 (two themes, twice)' }],
   ['password hashing', { target: 'the signing-in account only', before: '170 (every seed user)' }],

@@ -117,16 +117,33 @@ test('weight of the sign-in page', async () => {
       .filter((entry) => /\.woff2?$/.test(entry.name))
       .map((entry) => entry.name.split('/').pop() ?? ''),
   );
+  // The style rules on the page: those index.html brought (marked as a server's, with several
+  // names) and those the app wrote itself as it drew the page, in its fallback brand and then in
+  // the organisation's.
+  const rules = await page.evaluate(() => {
+    let brought = 0;
+    let written = 0;
+    for (const style of document.querySelectorAll<HTMLStyleElement>('style[data-emotion^="css "]')) {
+      brought += style.sheet?.cssRules.length ?? 0;
+    }
+    for (const style of document.querySelectorAll<HTMLStyleElement>('style[data-emotion="css"]')) {
+      written += style.sheet?.cssRules.length ?? 0;
+    }
+    return { brought, written };
+  });
   report(
     'start page: sign-in page weight (gzip kB as a server sends it)',
     figureRows([
       { figure: 'sign-in page JavaScript (gzip kB)', value: initialKb },
+      { figure: 'start page HTML (gzip kB)', value: gzipKb(readFileSync(join(dist, 'index.html'))) },
       {
         figure: 'all JavaScript fetched by the idle sign-in page (gzip kB)',
         value: scripts.reduce((sum, script) => sum + gzipKb(script.body), 0),
       },
       { figure: 'render-blocking font CSS (gzip kB)', value: fontCssKb },
       { figure: 'font faces in render-blocking CSS', value: subsets },
+      { figure: 'style rules index.html brings for the start pages', value: rules.brought },
+      { figure: 'style rules the sign-in page wrote itself', value: rules.written },
     ]),
   );
   for (const script of scripts) console.log(`  script ${script.file}: ${gzipKb(script.body).toFixed(1)} kB`);

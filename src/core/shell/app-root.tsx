@@ -4,7 +4,16 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 // app's are; MUI's own would bring the CSS-variables provider along to the start page unused.
 import { ThemeProvider } from '@mui/system';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { lazy, Suspense, useDeferredValue, useEffect, useMemo, useSyncExternalStore } from 'react';
+import type { Theme } from '@mui/material/styles';
+import {
+  lazy,
+  Suspense,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { RouterProvider } from 'react-router';
 import { keptBusinessProfile, useAppName, useBusinessProfile } from '../state/branding-providers';
 import { queryClient } from '../state/query-client';
@@ -56,6 +65,17 @@ function useCurrentFormatter(language: string, currency: string): void {
   }
 }
 
+/** The theme and the page-wide styles that every page of the app is drawn in. */
+export function AppTheme({ theme, children }: { theme: Theme; children: ReactNode }) {
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline enableColorScheme />
+      <GlobalStyles styles={themeChange} />
+      {children}
+    </ThemeProvider>
+  );
+}
+
 function ThemedApp({ router }: { router: DataRouter }) {
   const language = useSettings((settings) => settings.language);
   const themeMode = useSettings((settings) => settings.themeMode);
@@ -84,9 +104,7 @@ function ThemedApp({ router }: { router: DataRouter }) {
   }, [language, theme]);
 
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline enableColorScheme />
-      <GlobalStyles styles={themeChange} />
+    <AppTheme theme={theme}>
       {/* A page is drawn in one go rather than in slices between other work: a screen's data,
           which arrives while its page is being drawn, then redraws only what shows it. The
           page's code is fetched before the navigation shows it, so nothing suspends. */}
@@ -94,7 +112,7 @@ function ThemedApp({ router }: { router: DataRouter }) {
       <Suspense fallback={null}>
         <FeedbackHost />
       </Suspense>
-    </ThemeProvider>
+    </AppTheme>
   );
 }
 

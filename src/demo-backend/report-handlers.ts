@@ -195,7 +195,8 @@ export function createReportHandlers(store: DemoStore) {
       if (signup.status === 'waitlisted') waitlisted += 1;
     }
 
-    const gaps: { starts: Instant; item: JsonMap }[] = [];
+    // Only the first few are shown: their items are made once the gaps are in order.
+    const gaps: { shift: ShiftRow; event: EventRow; role: string; open: number }[] = [];
     for (const shift of store.shifts) {
       const event = events.get(shift.event_id);
       if (event === undefined) throw new Error(`shift ${shift.id} names a missing event`);
@@ -204,13 +205,10 @@ export function createReportHandlers(store: DemoStore) {
       if (open <= 0) continue;
       const role = roleNames.get(shift.role_id);
       if (role === undefined) throw new Error(`shift ${shift.id} names a missing role`);
-      gaps.push({
-        starts: shift.starts,
-        item: { shift_id: shift.id, event: event.title, role, starts_at: isoOut(shift.starts), open },
-      });
+      gaps.push({ shift, event, role, open });
     }
     // Start times order exactly as their ISO texts do.
-    gaps.sort((a, b) => a.starts - b.starts);
+    gaps.sort((a, b) => a.shift.starts - b.shift.starts);
 
     return {
       days,
@@ -225,7 +223,13 @@ export function createReportHandlers(store: DemoStore) {
         pending_hours: pendingHours,
         waitlisted,
       },
-      staffing_gaps: gaps.slice(0, GAP_LIMIT).map((gap) => gap.item),
+      staffing_gaps: gaps.slice(0, GAP_LIMIT).map(({ shift, event, role, open }) => ({
+        shift_id: shift.id,
+        event: event.title,
+        role,
+        starts_at: isoOut(shift.starts),
+        open,
+      })),
     };
   };
 

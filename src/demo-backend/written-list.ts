@@ -29,32 +29,34 @@ const keptCopy = (values: readonly unknown[]) =>
 
 export class WrittenList<Row extends object> {
   private readonly rows = new WeakMap<Row, Kept>();
-  private lastTexts: readonly string[] = [];
+  private lastRows: readonly Row[] = [];
+  private lastKept: readonly Kept[] = [];
   private lastText = '[]';
 
   /**
    * The JSON text of `rows` in their order, each written by `view`. `from` gives every value
    * the row's view is made of: the row's own values and those of the rows it looks up. Lists
    * among them count item by item; any other object counts by identity alone, so its parts
-   * that the view reads must be given one by one.
+   * that the view reads must be given one by one. `rows` is kept: a list made for this call.
    */
   write(rows: readonly Row[], from: (row: Row) => unknown[], view: (row: Row) => unknown): WrittenJson {
-    const texts: string[] = [];
-    let same = rows.length === this.lastTexts.length;
-    for (const row of rows) {
+    const kept: Kept[] = [];
+    let same = rows.length === this.lastKept.length;
+    for (let i = 0; i < rows.length; i++) {
+      const row = rows[i];
       const values = from(row);
-      let kept = this.rows.get(row);
-      if (kept === undefined || !sameValues(kept.from, values)) {
-        kept = { from: keptCopy(values), text: jsonText(view(row)) };
-        this.rows.set(row, kept);
+      // A row mostly stands where it stood in the last reply, and is found there without a search.
+      let entry = this.lastRows[i] === row ? this.lastKept[i] : this.rows.get(row);
+      if (entry === undefined || !sameValues(entry.from, values)) {
+        entry = { from: keptCopy(values), text: jsonText(view(row)) };
+        this.rows.set(row, entry);
       }
-      if (same && kept.text !== this.lastTexts[texts.length]) same = false;
-      texts.push(kept.text);
+      if (same && entry !== this.lastKept[i]) same = false;
+      kept.push(entry);
     }
-    if (!same) {
-      this.lastTexts = texts;
-      this.lastText = `[${texts.join(',')}]`;
-    }
+    if (!same) this.lastText = `[${kept.map((entry) => entry.text).join(',')}]`;
+    this.lastRows = rows;
+    this.lastKept = kept;
     return new WrittenJson(this.lastText);
   }
 }

@@ -101,6 +101,8 @@ const listSx = (theme: Theme) => {
       '@media print': { colorAdjust: 'exact' },
     },
     '& .team-shift-content': { display: 'flex', textAlign: 'start', flexGrow: 1, margin: '12px 0' },
+    // A button holds only phrasing content: the summary's lines are spans set as blocks.
+    '& .team-shift-summary, & .team-shift-title, & .team-shift-times': { display: 'block' },
     '& .team-shift-summary': { minWidth: 0 },
     '& .team-shift-turn': {
       display: 'flex',
@@ -219,14 +221,14 @@ function ShiftSection({ roster, isMounted }: { roster: ShiftRoster; isMounted: (
           onClick={toggle}
         >
           <span className="team-shift-content">
-            <div className="team-shift-summary">
-              <p className="team-shift-title">
+            <span className="team-shift-summary">
+              <span className="team-shift-title">
                 {`${shift.roleName} · ${format.formatMonthDay(shift.startsAt)}`}
-              </p>
-              <p className="team-shift-times">
+              </span>
+              <span className="team-shift-times">
                 {tr('{a} of {b} on site · {time}', { a: onSite, b: roster.roster.length, time })}
-              </p>
-            </div>
+              </span>
+            </span>
           </span>
           <span className="team-shift-turn">{expandIcon}</span>
         </button>

@@ -312,3 +312,29 @@ describe('month keys', () => {
     expect([en.monthKeyOf(time), newYork.monthKeyOf(time)]).toEqual(['2025-04', '2025-03']);
   });
 });
+
+describe("a day's parts, as a shift's date block shows them", () => {
+  // Every weekday and every month, near midnight in zones either side of UTC and across New York's
+  // change to summer time.
+  const times = [
+    ...Array.from({ length: 7 }, (_, i) => new Date(Date.UTC(2025, 5, 1 + i, 16, 30))),
+    ...Array.from({ length: 12 }, (_, i) => new Date(Date.UTC(2025, i, 28, 23, 59))),
+    new Date('2025-03-09T06:59:00Z'),
+    new Date('2025-03-09T07:00:00Z'),
+  ];
+  test.each(['Asia/Jakarta', 'America/New_York', 'Pacific/Kiritimati', 'UTC'])(
+    'reads weekday, day and month as the formatter writes each alone, in %s',
+    (timeZone) => {
+      for (const language of ['en', 'id']) {
+        const formatter = new AppFormatter({ language, currency: 'IDR', timeZone });
+        expect(times.map((time) => formatter.dayParts(time))).toEqual(
+          times.map((time) => ({
+            weekday: formatter.formatWeekday(time),
+            day: String(formatter.calendarDay(time).day),
+            month: formatter.formatMonth(time),
+          })),
+        );
+      }
+    },
+  );
+});

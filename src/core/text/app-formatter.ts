@@ -37,6 +37,14 @@ const WEEKDAY: Intl.DateTimeFormatOptions = { weekday: 'short' };
 const TIME_12: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit' };
 const TIME_24: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' };
 const NUMERIC_DAY: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'numeric', day: 'numeric' };
+const WEEKDAY_DAY_MONTH: Intl.DateTimeFormatOptions = { weekday: 'short', day: 'numeric', month: 'short' };
+
+/** The weekday, the day of the month and the month of a time, each as it is written alone. */
+export interface DayParts {
+  weekday: string;
+  day: string;
+  month: string;
+}
 
 /**
  * Formats money, numbers, hours and dates for one language and currency, in one time zone.
@@ -264,6 +272,16 @@ export class AppFormatter {
   monthKeyOf(time: Date): string {
     const { year, month } = this.calendarDay(time);
     return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}`;
+  }
+
+  /**
+   * The weekday, day and month of a time from one formatting, as `formatWeekday`, `calendarDay`
+   * and `formatMonth` write each: a list of shifts draws a date block per row.
+   */
+  dayParts(time: Date): DayParts {
+    const parts = this.dates(WEEKDAY_DAY_MONTH).formatToParts(time);
+    const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
+    return { weekday: part('weekday'), day: part('day'), month: part('month') };
   }
 
   /** The calendar day of the time in this formatter's zone. */

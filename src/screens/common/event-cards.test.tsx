@@ -4,8 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { currentFormatter, setCurrentFormatter } from '../../core/text/current-formatter';
 import { expectPlainLooksStyled, renderWithTheme, speak } from '../../core/ui/ui-test-kit';
 import { at, makeEvent, makeShift, makeSignup } from './event-card-fixtures';
-import { AppFormatter } from '../../core/text/app-formatter';
-import { dayParts, EventCard, eventCardRule, ShiftTile, shiftTileRule, SignupTile } from './event-cards';
+import { EventCard, eventCardRule, ShiftTile, shiftTileRule, SignupTile } from './event-cards';
 
 const savedFormatter = currentFormatter();
 // Texts as written, blanks and all.
@@ -210,30 +209,4 @@ describe('SignupTile', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Beach clean-up, Litter picker' }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
-});
-
-describe("a shift's date block", () => {
-  // Every weekday and every month, near midnight in zones either side of UTC and across New York's
-  // change to summer time.
-  const times = [
-    ...Array.from({ length: 7 }, (_, i) => new Date(Date.UTC(2025, 5, 1 + i, 16, 30))),
-    ...Array.from({ length: 12 }, (_, i) => new Date(Date.UTC(2025, i, 28, 23, 59))),
-    new Date('2025-03-09T06:59:00Z'),
-    new Date('2025-03-09T07:00:00Z'),
-  ];
-  test.each(['Asia/Jakarta', 'America/New_York', 'Pacific/Kiritimati', 'UTC'])(
-    'reads weekday, day and month as the formatter writes each alone, in %s',
-    (timeZone) => {
-      for (const language of ['en', 'id']) {
-        const formatter = new AppFormatter({ language, currency: 'IDR', timeZone });
-        expect(times.map((time) => dayParts(formatter, time))).toEqual(
-          times.map((time) => ({
-            weekday: formatter.formatWeekday(time),
-            day: String(formatter.calendarDay(time).day),
-            month: formatter.formatMonth(time),
-          })),
-        );
-      }
-    },
-  );
 });

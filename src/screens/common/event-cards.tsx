@@ -13,7 +13,6 @@ import type { Shift } from '../../core/models/shift';
 import type { Signup } from '../../core/models/signup';
 import { categoryIcon } from '../../core/text/code-icons';
 import { colorFromHex, Color, darken } from '../../core/text/colors';
-import type { AppFormatter } from '../../core/text/app-formatter';
 import { currentFormatter } from '../../core/text/current-formatter';
 import { labelFor } from '../../core/text/labels';
 import { tr } from '../../core/text/tr';
@@ -223,37 +222,10 @@ export const EventCard = memo(function EventCard({
   );
 });
 
-// The date block's three parts read from one formatting of the day, per formatter (its language
-// and zone): a list of shifts draws a block per row, and each reading of the calendar is costly.
-const dayFormats = new WeakMap<AppFormatter, Intl.DateTimeFormat>();
-
-/** The weekday, the day of the month and the month of a time, as the formatter writes each alone. */
-export function dayParts(formatter: AppFormatter, time: Date): ShiftDay {
-  let format = dayFormats.get(formatter);
-  if (format === undefined) {
-    format = new Intl.DateTimeFormat(formatter.locale, {
-      weekday: 'short',
-      day: 'numeric',
-      month: 'short',
-      timeZone: formatter.timeZone,
-    });
-    dayFormats.set(formatter, format);
-  }
-  const parts = format.formatToParts(time);
-  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
-  return { weekday: part('weekday'), day: part('day'), month: part('month') };
-}
-
-export interface ShiftDay {
-  weekday: string;
-  day: string;
-  month: string;
-}
-
 /** A shift's day as a block: weekday, day of the month and month, in the primary colour's tint. */
 function DateBlock({ time }: { time: Date }) {
   const theme = useTheme();
-  const { weekday, day, month } = dayParts(currentFormatter(), time);
+  const { weekday, day, month } = currentFormatter().dayParts(time);
   const tint = tintColors(theme, theme.palette.primary.main, 0.1);
   return (
     <div className="shift-date" style={{ backgroundColor: tint.background, color: tint.text }}>

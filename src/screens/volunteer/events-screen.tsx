@@ -14,6 +14,7 @@ import { categoryIcon } from '../../core/text/code-icons';
 import { labelFor } from '../../core/text/labels';
 import { tr } from '../../core/text/tr';
 import { ListSearchField } from '../../core/ui/list-search-field';
+import { ruleRoot } from '../../core/ui/rule-root';
 import { AsyncListView } from '../../core/ui/async-list-view';
 import { EventCard, eventCardRule } from '../common/event-cards';
 import { NotificationsBell } from '../../core/ui/notifications-bell';
@@ -37,9 +38,16 @@ export function toggledCategory(current: string, tapped: string): string {
 }
 
 // Fixed styles, made once.
-// The cards are styled from the list's one rule, the category chips' icons from the row's.
-const cardsSx = (theme: Theme) =>
-  ({ px: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: '10px', ...eventCardRule(theme) }) as const;
+// The cards are styled from the list's one rule, worked out once per theme; the category chips' icons
+// from the row's.
+const CardsRoot = ruleRoot((theme: Theme) => ({
+  px: 2,
+  pb: 3,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: '10px',
+  ...eventCardRule(theme),
+}));
 const chipRowSx = { ...filterChipRowSx, '& .category-chip-icon': { fontSize: 16 } } as const;
 const bell = <NotificationsBell />;
 
@@ -134,11 +142,11 @@ function EventsList({ filter }: { filter: EventsFilter }) {
       emptySubtitle={tr('Try another category or search, or show past events too.')}
       emptyIcon={EventBusyOutlined}
       builder={(items) => (
-        <Box sx={cardsSx}>
+        <CardsRoot>
           {items.map((event) => (
             <EventCard key={event.id} event={event} showStatus={!filter.upcoming} onTap={openEvent} plain />
           ))}
-        </Box>
+        </CardsRoot>
       )}
     />
   );

@@ -14,6 +14,7 @@ import { invalidateMySignups, useMySignups } from '../../core/state/volunteer-pr
 import { tr } from '../../core/text/tr';
 import { AsyncListView } from '../../core/ui/async-list-view';
 import { NotificationsBell } from '../../core/ui/notifications-bell';
+import { ruleRoot } from '../../core/ui/rule-root';
 import { shiftTileRule, SignupTile } from '../common/event-cards';
 
 export const MyShiftsTab = { upcoming: 0, waitlist: 1, past: 2 } as const;
@@ -54,9 +55,15 @@ const tabBarSx = {
   borderColor: 'divider',
 } as const;
 const panelSx = { pt: 1.5 } as const;
-// The tiles are styled from the list's one rule.
-const tilesSx = (theme: Theme) =>
-  ({ px: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 1, ...shiftTileRule(theme) }) as const;
+// The tiles are styled from the list's one rule, worked out once per theme.
+const TilesRoot = ruleRoot((theme: Theme) => ({
+  px: 2,
+  pb: 3,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 1,
+  ...shiftTileRule(theme),
+}));
 const bell = <NotificationsBell />;
 
 /** The volunteer's own sign-ups in three tabs: upcoming, on a waitlist, past. */
@@ -102,11 +109,11 @@ function SignupsPanel({ tab }: { tab: MyShiftsTab }) {
         emptyActionLabel={empty.actionLabel}
         emptyAction={empty.action}
         builder={(items) => (
-          <Box sx={tilesSx}>
+          <TilesRoot>
             {items.map((signup) => (
               <SignupTile key={signup.id} signup={signup} onTap={openSignup} plain />
             ))}
-          </Box>
+          </TilesRoot>
         )}
       />
     </Box>

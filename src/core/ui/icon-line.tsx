@@ -1,6 +1,7 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import type { Theme } from '@mui/material/styles';
+import { plainIcon, plainIconRule } from './plain-icon';
 
 // Fixed styles, made once; the icon and the text are styled from the line's one rule.
 const lineSx = (theme: Theme) =>
@@ -13,7 +14,8 @@ const lineSx = (theme: Theme) =>
   }) as const;
 
 /** The rule of a plain icon line, for the style of the part that holds it. */
-export const iconLineRule = (theme: Theme) => ({ '& .icon-line': lineSx(theme) }) as const;
+export const iconLineRule = (theme: Theme) =>
+  ({ '& .icon-line': lineSx(theme), ...plainIconRule(theme) }) as const;
 
 /**
  * An icon and a line of text that wraps beside it. A `plain` one is styled by the rule of the
@@ -28,12 +30,18 @@ export function IconLine({
   text: string;
   plain?: boolean;
 }) {
-  const content = (
-    <>
+  if (plain) {
+    return (
+      <div className="icon-line">
+        {plainIcon(Icon)}
+        <p>{text}</p>
+      </div>
+    );
+  }
+  return (
+    <Box sx={lineSx}>
       <Icon />
       <p>{text}</p>
-    </>
+    </Box>
   );
-  if (plain) return <div className="icon-line">{content}</div>;
-  return <Box sx={lineSx}>{content}</Box>;
 }

@@ -1,6 +1,7 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
+import { plainIcon, plainIconRule } from './plain-icon';
 import { tintColors } from './tone';
 
 export interface PillProps {
@@ -34,29 +35,25 @@ const pillSx = {
 } as const;
 
 /** The rule of a plain pill, for the style of the card that holds it. */
-export const pillRule = { '& .pill': pillSx } as const;
+export const pillRule = (theme: Theme) => ({ '& .pill': pillSx, ...plainIconRule(theme) }) as const;
 
 /** A small tag, as narrow as its text. */
 export function Pill({ text, color, icon: Icon, ground, plain = false }: PillProps) {
   const theme = useTheme();
   const tint = tintColors(theme, color ?? theme.palette.primary.main, 0.12, ground);
   const style = { backgroundColor: tint.background, color: tint.text };
-  const content = (
-    <>
-      {Icon !== undefined && <Icon />}
-      {text}
-    </>
-  );
   if (plain) {
     return (
       <span className="pill" style={style}>
-        {content}
+        {Icon !== undefined && plainIcon(Icon)}
+        {text}
       </span>
     );
   }
   return (
     <Box component="span" sx={pillSx} style={style}>
-      {content}
+      {Icon !== undefined && <Icon />}
+      {text}
     </Box>
   );
 }

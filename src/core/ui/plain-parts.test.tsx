@@ -21,14 +21,14 @@ test.each<{ kind: string; rule: (theme: Theme) => object; draw: (plain: boolean)
   { kind: 'section title', rule: sectionTitleRule, draw: (plain) => sectionTitle('Shifts', { plain }) },
   {
     kind: 'compact skill chips',
-    rule: () => skillChipsRule,
+    rule: skillChipsRule,
     draw: (plain) => (
       <SkillChips skills={['cooking', 'driving']} matched={['cooking']} compact plain={plain} />
     ),
   },
   {
     kind: 'skill chips',
-    rule: () => skillChipsRule,
+    rule: skillChipsRule,
     draw: (plain) => <SkillChips skills={['first_aid']} plain={plain} />,
   },
 ])('a plain $kind inside its rule looks as the styled one', ({ rule, draw }) => {

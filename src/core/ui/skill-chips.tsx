@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { skillIcon } from '../text/code-icons';
 import { labelFor } from '../text/labels';
+import { plainIcon, plainIconRule } from './plain-icon';
 import { badColor } from './tone';
 
 export interface SkillChipsProps {
@@ -45,7 +46,7 @@ export function SkillChips({
         data-skill={skill}
         style={{ backgroundColor: fill, color }}
       >
-        <Icon />
+        {plain ? plainIcon(Icon) : <Icon />}
         {labelFor(skill)}
       </span>
     );
@@ -77,4 +78,5 @@ const rowSx = chipSx('5px 10px');
 const compactRowSx = chipSx('3px 8px');
 
 /** The rules of plain chip rows, for the style of the part that holds them. */
-export const skillChipsRule = { '& .skill-chips': rowSx, '& .skill-chips-compact': compactRowSx } as const;
+export const skillChipsRule = (theme: Theme) =>
+  ({ '& .skill-chips': rowSx, '& .skill-chips-compact': compactRowSx, ...plainIconRule(theme) }) as const;

@@ -76,7 +76,12 @@ test.each([
           style.getPropertyValue(name),
         ]),
       ),
-      icon: icon === null ? 'none' : getComputedStyle(icon).fontSize,
+      icon:
+        icon === null
+          ? 'none'
+          : ['font-size', 'width', 'fill']
+              .map((name) => getComputedStyle(icon).getPropertyValue(name))
+              .join(' '),
     };
   };
   renderWithTheme(draw(false));

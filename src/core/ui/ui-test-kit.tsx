@@ -76,6 +76,16 @@ const looked = [
   'color',
   'background-color',
   'white-space',
+  // What draws a card's edge.
+  'border-top-width',
+  'border-top-style',
+  'border-top-color',
+  'overflow',
+  // What sizes and fills an icon.
+  'width',
+  'height',
+  'fill',
+  'flex-shrink',
 ];
 
 /** What the browser would draw of a part: the looks of it and of every element inside it. */

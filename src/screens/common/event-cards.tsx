@@ -7,7 +7,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import { useTheme, type Theme } from '@mui/material/styles';
 import type { SystemStyleObject } from '@mui/system';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { createElement, memo, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { Event } from '../../core/models/event';
 import type { Shift } from '../../core/models/shift';
 import type { Signup } from '../../core/models/signup';
@@ -17,6 +17,8 @@ import { currentFormatter } from '../../core/text/current-formatter';
 import { labelFor } from '../../core/text/labels';
 import { tr } from '../../core/text/tr';
 import { Pill, pillRule } from '../../core/ui/pill';
+import { PlainCard, plainCardRule } from '../../core/ui/plain-card';
+import { plainIcon, plainIconRule } from '../../core/ui/plain-icon';
 import { StatusChip, statusChipRule } from '../../core/ui/status-chip';
 import { goodColor, tintColors, warnColor } from '../../core/ui/tone';
 
@@ -147,18 +149,20 @@ const eventCardSx = (theme: Theme): SystemStyleObject<Theme> => ({
   '& .event-places': { display: 'flex', alignItems: 'center', gap: '10px', marginTop: '4px' },
   '& .event-places-text': { ...theme.typography.labelMedium, margin: 0 },
   ...fillBarRules(theme),
-  ...pillRule,
+  ...plainIconRule(theme),
+  ...pillRule(theme),
   ...statusChipRule,
 });
 
 /** The rule of plain event cards, for the style of the list that holds them. */
-export const eventCardRule = (theme: Theme) => ({ '& .event-card': eventCardSx(theme) }) as const;
+export const eventCardRule = (theme: Theme) =>
+  ({ '& .event-card': eventCardSx(theme), ...plainCardRule(theme) }) as const;
 
 /** An icon and a line of text that wraps beside it, as IconLine draws it. */
-function EventLine({ icon: Icon, text }: { icon: SvgIconComponent; text: string }) {
+function EventLine({ icon, text }: { icon: SvgIconComponent; text: string }) {
   return (
     <div className="event-line">
-      <Icon />
+      {plainIcon(icon)}
       <p className="event-line-text">{text}</p>
     </div>
   );
@@ -175,15 +179,15 @@ export const EventCard = memo(function EventCard({
   const formatter = currentFormatter();
   const cover = coverColor(event.cover, theme.palette.primary.main);
   const full = event.fillRatio >= 1;
-  return (
-    <Card sx={plain ? undefined : eventCardSx} className={plain ? 'event-card' : undefined}>
+  const content = (
+    <>
       {/* Named by all it shows, the title among it, so what is read out is what is seen. */}
       <CardActionArea onClick={() => onTap(event)}>
         <div
           className="event-band"
           style={{ background: `linear-gradient(to right, ${darken(cover).toCss()}, ${cover.toCss()})` }}
         >
-          {createElement(categoryIcon(event.category))}
+          {plainIcon(categoryIcon(event.category))}
           <p className="event-band-label">{labelFor(event.category)}</p>
           {showStatus ? (
             // On a white ground, so the chip's tint reads on any cover colour.
@@ -218,8 +222,10 @@ export const EventCard = memo(function EventCard({
           </div>
         </div>
       </CardActionArea>
-    </Card>
+    </>
   );
+  if (plain) return <PlainCard className="event-card">{content}</PlainCard>;
+  return <Card sx={eventCardSx}>{content}</Card>;
 });
 
 /** A shift's day as a block: weekday, day of the month and month, in the primary colour's tint. */
@@ -302,13 +308,14 @@ const shiftTileSx = (theme: Theme) => {
     '& .shift-trailing': { flexShrink: 0, alignSelf: 'flex-start', marginLeft: '4px' },
     '& .signup-trailing': { display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '6px' },
     ...fillBarRules(theme),
-    ...pillRule,
+    ...pillRule(theme),
     ...statusChipRule,
   };
 };
 
 /** The rule of plain shift tiles, for the style of the list that holds them. */
-export const shiftTileRule = (theme: Theme) => ({ '& .shift-tile': shiftTileSx(theme) }) as const;
+export const shiftTileRule = (theme: Theme) =>
+  ({ '& .shift-tile': shiftTileSx(theme), ...plainCardRule(theme) }) as const;
 
 /** One shift in a list: its day, role and hours, team and how full it is. */
 export function ShiftTile({
@@ -354,27 +361,30 @@ export function ShiftTile({
     </div>
   );
   const name = showEvent ? `${shift.eventTitle}, ${shift.roleName}` : shift.roleName;
-  const sx = plain ? undefined : shiftTileSx;
-  const plainClass = plain ? 'shift-tile' : undefined;
-  if (onTap === undefined) {
-    return (
-      <Card component="article" aria-label={name} sx={sx} className={plainClass}>
-        {row}
+  const card = (classes: string[], content: ReactNode) =>
+    plain ? (
+      <PlainCard as="article" aria-label={name} className={['shift-tile', ...classes].join(' ')}>
+        {content}
+      </PlainCard>
+    ) : (
+      <Card
+        component="article"
+        aria-label={name}
+        sx={shiftTileSx}
+        className={classes.length === 0 ? undefined : classes.join(' ')}
+      >
+        {content}
       </Card>
     );
-  }
+  if (onTap === undefined) return card([], row);
   // The tap target lies under the whole card; the row sits above it and lets taps through,
   // except on the trailing controls, which keep their own.
-  return (
-    <Card
-      component="article"
-      aria-label={name}
-      sx={sx}
-      className={plain ? 'shift-tile shift-tile-tappable' : 'shift-tile-tappable'}
-    >
+  return card(
+    ['shift-tile-tappable'],
+    <>
       <CardActionArea onClick={onTap} aria-label={name} className="shift-tap-area" />
       <div className="shift-over-tap">{row}</div>
-    </Card>
+    </>,
   );
 }
 

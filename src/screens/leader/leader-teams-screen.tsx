@@ -5,7 +5,6 @@ import Groups from '@mui/icons-material/Groups';
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import Button from '@mui/material/Button';
-import Card from '@mui/material/Card';
 import Collapse from '@mui/material/Collapse';
 import type { Theme } from '@mui/material/styles';
 import { useId, useState } from 'react';
@@ -24,6 +23,8 @@ import { useRunAction } from '../../core/ui/use-run-action';
 import { StatusChip, statusChipRule } from '../../core/ui/status-chip';
 import { goodColor } from '../../core/ui/tone';
 import { NotificationsBell } from '../../core/ui/notifications-bell';
+import { PlainCard, plainCardRule } from '../../core/ui/plain-card';
+import { plainIcon, plainIconRule } from '../../core/ui/plain-icon';
 import { ruleRoot } from '../../core/ui/rule-root';
 import { useIsMounted } from '../../core/ui/use-is-mounted';
 import { tonalColors } from '../../core/ui/tonal-button';
@@ -55,7 +56,8 @@ export async function leaderCheckIn(entry: RosterEntry, isMounted: () => boolean
 
 // The teams', shifts' and rosters' own parts are plain elements styled from the list's one rule:
 // the page draws many of them, and a styled component each costs far more to draw. MUI's parts
-// that stay (cards, the panels' collapse, buttons, icons) are placed and coloured from here too.
+// that stay (the panels' collapse, buttons) are placed and coloured from here too; the cards and
+// icons are plain ones.
 const listSx = (theme: Theme) => {
   const quick = { duration: theme.transitions.duration.shortest };
   return {
@@ -150,6 +152,8 @@ const listSx = (theme: Theme) => {
     // A disabled one keeps MUI's disabled look, as a button does.
     '& .team-check-in:not(.Mui-disabled)': tonalColors(theme),
     ...statusChipRule,
+    ...plainIconRule(theme),
+    ...plainCardRule(theme),
   } as const;
 };
 const ListRoot = ruleRoot(listSx);
@@ -174,11 +178,9 @@ function RosterRow({ entry, isMounted }: { entry: RosterEntry; isMounted: () => 
   return (
     <li className="roster-row">
       <div className="roster-mark">
-        {entry.checkedIn ? (
-          <CheckCircle fontSize="small" className="roster-in" />
-        ) : (
-          <RadioButtonUnchecked fontSize="small" className="roster-out" />
-        )}
+        {entry.checkedIn
+          ? plainIcon(CheckCircle, { small: true, className: 'roster-in' })
+          : plainIcon(RadioButtonUnchecked, { small: true, className: 'roster-out' })}
       </div>
       <div className="roster-text">
         <span className="roster-name">{entry.name}</span>
@@ -190,9 +192,9 @@ function RosterRow({ entry, isMounted }: { entry: RosterEntry; isMounted: () => 
 }
 
 // One element each for every card: a list that redraws hands React the same ones, which it skips.
-const expandIcon = <ExpandMore />;
-const scanIcon = <QrCodeScanner />;
-const messageIcon = <Campaign />;
+const expandIcon = plainIcon(ExpandMore);
+const scanIcon = plainIcon(QrCodeScanner);
+const messageIcon = plainIcon(Campaign);
 
 function ShiftSection({ roster, isMounted }: { roster: ShiftRoster; isMounted: () => boolean }) {
   const navigate = useNavigate();
@@ -211,7 +213,7 @@ function ShiftSection({ roster, isMounted }: { roster: ShiftRoster; isMounted: (
     setBuilt(true);
   };
   return (
-    <Card className="team-shift">
+    <PlainCard className="team-shift">
       <h3 className="team-shift-heading">
         <button
           type="button"
@@ -266,7 +268,7 @@ function ShiftSection({ roster, isMounted }: { roster: ShiftRoster; isMounted: (
           </div>
         </Collapse>
       )}
-    </Card>
+    </PlainCard>
   );
 }
 

@@ -30,6 +30,8 @@ import { AsyncValueView } from '../../core/ui/async-value-view';
 import { IconLine, iconLineRule } from '../../core/ui/icon-line';
 import { MutedNote } from '../../core/ui/muted-note';
 import { Pill, pillRule } from '../../core/ui/pill';
+import { plainCardRule } from '../../core/ui/plain-card';
+import { plainIcon, plainIconRule } from '../../core/ui/plain-icon';
 import { ruleRoot } from '../../core/ui/rule-root';
 import { sectionTitle, sectionTitleRule } from '../../core/ui/section-title';
 import { SkillChips, skillChipsRule } from '../../core/ui/skill-chips';
@@ -114,7 +116,7 @@ const detailSx = (theme: Theme) =>
       overflow: 'hidden',
       color: '#FFFFFF',
     },
-    // The header's icon and back button are MUI's, sized and placed from here.
+    // The header's back button is MUI's; it and the icon are sized and placed from here.
     '& .detail-header-icon': {
       position: 'absolute',
       fontSize: ICON_SIZE,
@@ -170,11 +172,13 @@ const detailSx = (theme: Theme) =>
       borderRadius: '12px',
       ...tonalColors(theme),
     },
-    ...pillRule,
+    ...plainIconRule(theme),
+    ...plainCardRule(theme),
+    ...pillRule(theme),
     ...statusChipRule,
     ...iconLineRule(theme),
     ...sectionTitleRule(theme),
-    ...skillChipsRule,
+    ...skillChipsRule(theme),
     ...shiftTileRule(theme),
   }) as const;
 const DetailRoot = ruleRoot(detailSx);
@@ -226,14 +230,14 @@ const EventFacts = memo(function EventFacts({ event }: { event: Event }) {
           <div className="detail-gifts">
             <Button
               variant="contained"
-              startIcon={<FavoriteBorder />}
+              startIcon={plainIcon(FavoriteBorder)}
               onClick={() => void navigate(`/v/event/${event.id}/donate`)}
             >
               {tr('Donate')}
             </Button>
             <Button
               variant="outlined"
-              startIcon={<Inventory2Outlined />}
+              startIcon={plainIcon(Inventory2Outlined)}
               onClick={() => void navigate(`/v/event/${event.id}/pledge`)}
             >
               {tr('Give goods')}
@@ -244,7 +248,7 @@ const EventFacts = memo(function EventFacts({ event }: { event: Event }) {
           <Button
             fullWidth
             variant="outlined"
-            startIcon={<InsertChartOutlined />}
+            startIcon={plainIcon(InsertChartOutlined)}
             onClick={() => void navigate(`/v/event/${event.id}/impact`)}
             className="detail-impact"
           >
@@ -326,7 +330,7 @@ function RoleCard({ role }: { role: Role }) {
   const preferred = role.preferredSkills;
   const heading = (text: string) => <p className="role-heading">{text}</p>;
   return (
-    <AppCard>
+    <AppCard plain>
       <p className="role-name">{role.name}</p>
       {required.length === 0 && preferred.length === 0 && (
         <p className="role-none">{tr('No special skills needed')}</p>
@@ -365,7 +369,7 @@ interface CollapsingHeaderProps {
  * The event's header: tall over the top of the page, it scrolls up until only a bar with the
  * back button and the title stays; its picture moves slower than the page, the title shrinks.
  */
-function CollapsingHeader({ title, from, to, icon: Icon }: CollapsingHeaderProps) {
+function CollapsingHeader({ title, from, to, icon }: CollapsingHeaderProps) {
   const goBack = useGoBack();
   const theme = useTheme();
   const offset = useWindowScroll((y) => Math.min(y, COLLAPSE_RANGE));
@@ -379,11 +383,10 @@ function CollapsingHeader({ title, from, to, icon: Icon }: CollapsingHeaderProps
         boxShadow: theme.shadows[collapsed >= 1 ? 2 : 0],
       }}
     >
-      <Icon
-        aria-hidden
-        className="detail-header-icon"
-        style={{ top: (EXPANDED_HEIGHT - ICON_SIZE) * 0.35 + offset * 0.5, opacity: 1 - collapsed }}
-      />
+      {plainIcon(icon, {
+        className: 'detail-header-icon',
+        style: { top: (EXPANDED_HEIGHT - ICON_SIZE) * 0.35 + offset * 0.5, opacity: 1 - collapsed },
+      })}
       <IconButton
         onClick={goBack}
         aria-label={tr('Back')}
@@ -391,7 +394,7 @@ function CollapsingHeader({ title, from, to, icon: Icon }: CollapsingHeaderProps
         className="detail-back"
         style={{ top: 8 + offset }}
       >
-        <ArrowBack />
+        {plainIcon(ArrowBack)}
       </IconButton>
       <h1
         className="detail-title"

@@ -2,8 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { muiThemeWithoutCssVariables, reactRouterUnusedComponents } from './scripts/build-trims.ts';
-import { inlineStartCss } from './scripts/inline-start-css.ts';
-import { startPageStyles } from './scripts/start-styles.ts';
+import { startPages } from './scripts/start-pages.ts';
 
 // react-router's package points every import at its development build, which checks and warns as
 // it runs; the build takes the production one it ships beside it.
@@ -15,7 +14,7 @@ export default defineConfig(({ command }) => ({
   plugins: [
     react(),
     ...(command === 'build'
-      ? [muiThemeWithoutCssVariables(), reactRouterUnusedComponents(), inlineStartCss(), startPageStyles()]
+      ? [muiThemeWithoutCssVariables(), reactRouterUnusedComponents(), startPages()]
       : []),
   ],
   base: '/',

@@ -10,9 +10,15 @@ import { report } from './measure';
 // build served by `vite preview`. Scores are medians of a few runs; the machine is shared.
 
 const RUNS = 3;
-const pages = [
-  { name: '"/"', path: '/' },
-  { name: 'sign-in page', path: '/login' },
+// Lighthouse clears a page's caches before each run, but not what the app keeps in the browser's
+// storage. "/" is audited as each first-time visitor meets it, with that storage cleared too; the
+// sign-in page as one who has been to "/" before.
+type StorageType =
+  'file_systems' | 'shader_cache' | 'service_workers' | 'cache_storage' | 'local_storage' | 'indexeddb';
+const keptStorage: StorageType[] = ['file_systems', 'shader_cache', 'service_workers', 'cache_storage'];
+const pages: Array<{ name: string; path: string; clearStorageTypes: StorageType[] }> = [
+  { name: '"/"', path: '/', clearStorageTypes: [...keptStorage, 'local_storage', 'indexeddb'] },
+  { name: 'sign-in page', path: '/login', clearStorageTypes: keptStorage },
 ];
 
 let preview: Preview;
@@ -43,12 +49,13 @@ interface Run {
   failing: string[];
 }
 
-async function audit(url: string): Promise<Run> {
+async function audit(url: string, clearStorageTypes: StorageType[]): Promise<Run> {
   const result = await lighthouse(url, {
     port: chrome.port,
     output: 'json',
     logLevel: 'error',
     onlyCategories: ['performance', 'accessibility', 'best-practices'],
+    clearStorageTypes,
   });
   if (result === undefined) throw new Error(`lighthouse gave no result for ${url}`);
   const { categories, audits } = result.lhr;
@@ -72,9 +79,9 @@ async function audit(url: string): Promise<Run> {
 
 test(`Lighthouse mobile on "/" and the sign-in page (median of ${RUNS})`, async () => {
   const figures: Figure[] = [];
-  for (const { name, path } of pages) {
+  for (const { name, path, clearStorageTypes } of pages) {
     const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await audit(`${preview.origin}${path}`));
+    for (let i = 0; i < RUNS; i++) runs.push(await audit(`${preview.origin}${path}`, clearStorageTypes));
     const of = (pick: (run: Run) => number) => median(runs.map(pick));
     figures.push(
       { figure: `Lighthouse ${name}: performance`, value: of((run) => run.performance) },

@@ -87,25 +87,18 @@ test('weight of the sign-in page', async () => {
   const initialKb = initialChunks()
     .map((file) => gzipKb(readFileSync(join(dist, file))))
     .reduce((sum, kb) => sum + kb, 0);
-  // What the page's head holds or asks for before it can render: its styles, inline or linked,
-  // and the fonts' subsets in them.
-  const blocking = await page.evaluate(() =>
-    [
-      ...document.querySelectorAll<HTMLLinkElement | HTMLStyleElement>(
-        'head link[rel="stylesheet"], head style',
-      ),
-    ]
-      .filter((element) => element.media === '' || element.media === 'all')
-      .map((element): { path: string | null; text: string } =>
-        element instanceof HTMLLinkElement
-          ? { path: new URL(element.href).pathname, text: '' }
-          : { path: null, text: element.textContent ?? '' },
-      ),
-  );
+  // What index.html's head holds or asks for before the page can render: its styles, inline or
+  // linked, and the fonts' faces in them. (The app's code declares its web fonts as it starts.)
+  const head = readFileSync(join(dist, 'index.html'), 'utf8').split('</head>')[0];
+  const blocking = [
+    ...[...head.matchAll(/<style[^>]*>([^<]*)<\/style>/g)].map((style) => style[1]),
+    ...[...head.matchAll(/<link rel="stylesheet"[^>]* href="\/([^"]+)"/g)].map((link) =>
+      readFileSync(join(dist, link[1]), 'utf8'),
+    ),
+  ];
   let fontCssKb = 0;
   let subsets = 0;
-  for (const style of blocking) {
-    const css = style.path === null ? style.text : readFileSync(join(dist, style.path)).toString('utf8');
+  for (const css of blocking) {
     const faces = css.match(/@font-face\s*{[^}]*}/g) ?? [];
     if (faces.length === 0) continue;
     subsets += faces.length;
@@ -520,8 +513,9 @@ test(`data screens at ${CPU_SLOWDOWN}x CPU: from the tap and from the reply to t
   }
 });
 
-// How soon the app's first page replaces the splash of index.html: "/" as a first-time visitor
-// meets it (the onboarding) and the sign-in page of one who has been here before. While the first
+// How soon the app's first page replaces what index.html shows: "/" as a first-time visitor meets
+// it (the onboarding, which index.html shows as the build drew it until the app's own replaces
+// it) and the sign-in page of one who has been here before (the splash). While the first
 // page is drawn in slices, the browser paints whatever moves under the splash between them; each
 // such frame is main-thread time the page waits for, so the frames and their work are counted too.
 
@@ -538,12 +532,12 @@ const frameSteps = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', '
 async function firstPage(path: string, firstVisit: boolean): Promise<FirstPageRound> {
   const context = await phoneContext(browser, preview.origin, { firstVisit });
   const page = await context.newPage();
-  // The moment the splash leaves the page, marked in the page's own timeline.
+  // The moment what index.html shows leaves the page, marked in the page's own timeline.
   await page.addInitScript(() => {
     let seen = false;
     new MutationObserver((_records, observer) => {
-      const splash = document.getElementById('start-splash');
-      if (splash !== null) seen = true;
+      const shown = document.getElementById('start-splash') ?? document.getElementById('start-page');
+      if (shown !== null) seen = true;
       else if (seen) {
         performance.mark('first-page');
         observer.disconnect();
@@ -576,7 +570,7 @@ async function firstPage(path: string, firstVisit: boolean): Promise<FirstPageRo
   };
 }
 
-test(`first page at ${CPU_SLOWDOWN}x CPU: when it replaces the splash (median of ${FIRST_PAGE_ROUNDS})`, async () => {
+test(`first page at ${CPU_SLOWDOWN}x CPU: when it replaces what index.html shows (median of ${FIRST_PAGE_ROUNDS})`, async () => {
   const pages = [
     { name: '"/" (first visit)', path: '/', firstVisit: true },
     { name: 'sign-in page', path: '/login', firstVisit: false },

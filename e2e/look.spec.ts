@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PNG } from 'pngjs';
 import { goInApp, profileName, signIn, startSignedOut, tabBar } from './app-kit';
+import { differingPixels, steadyShot } from './pixels';
 
 const strip = (page: Page) => page.getByText('Demo version — sample data, no real payments');
 const corner = (page: Page) => page.getByText('DEMO', { exact: true });
@@ -130,26 +130,6 @@ test("the sign-in page's texts are set in Roboto, each weight it uses loaded", a
   );
 });
 
-/**
- * The pixels where two shots differ by more than the browser's own rounding: two loads of one page
- * can differ by a step of one here and there at an edge.
- */
-function differingPixels(one: Buffer, other: Buffer): number {
-  const a = PNG.sync.read(one);
-  const b = PNG.sync.read(other);
-  if (a.width !== b.width || a.height !== b.height) return a.width * a.height;
-  let differing = 0;
-  for (let at = 0; at < a.data.length; at += 4) {
-    for (let channel = 0; channel < 3; channel++) {
-      if (Math.abs(a.data[at + channel] - b.data[at + channel]) > 2) {
-        differing += 1;
-        break;
-      }
-    }
-  }
-  return differing;
-}
-
 // index.html brings the style rules of the pages a start opens at, drawn by the build, so that the
 // app does not write them one by one. The pages must look as they do when the app writes them all.
 test('the start pages look the same with the styles index.html brings for them and without', async ({
@@ -173,16 +153,8 @@ test('the start pages look the same with the styles index.html brings for them a
     // then stand beside the ones the app wrote for the organisation's colours.
     await expect(page.getByText(profileName('id'), { exact: true })).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
-    // The organisation's colours follow its name a moment later (that restyle is deferred): the
-    // page is shot once two shots in a row agree.
-    let last = await page.screenshot({ animations: 'disabled' });
-    for (let round = 0; round < 20; round++) {
-      await page.waitForTimeout(100);
-      const next = await page.screenshot({ animations: 'disabled' });
-      if (next.equals(last)) return next;
-      last = next;
-    }
-    throw new Error(`${path} kept changing`);
+    // The organisation's colours follow its name a moment later (that restyle is deferred).
+    return steadyShot(page, path);
   };
   for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });

@@ -1,9 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { profileName } from './app-kit';
 import { t } from './app-session';
+import { differingPixels, steadyShot } from './pixels';
 
 // Before the app's script has run, the page already shows the splash: in the stored language and
-// brightness, in the brand colours the app showed last. The app's first page then replaces it.
+// brightness, in the brand colours the app showed last. The app's first page then replaces it. A
+// first start shows the onboarding instead, as the build drew it.
 
 const defaultNames = { en: 'Pellavon', id: 'Sorveka' } as const;
 
@@ -68,3 +70,65 @@ for (const lang of ['en', 'id'] as const) {
     await expect(page.getByRole('heading', { name: t(lang, 'Sign in') })).toBeVisible();
   });
 }
+
+for (const lang of ['en', 'id'] as const) {
+  test(`a first start shows the drawn onboarding at once, which takes no taps, and the app's own replaces it unchanged (${lang})`, async ({
+    page,
+  }) => {
+    await page.addInitScript((code) => {
+      if (code === 'en') localStorage.setItem('settings_language', code);
+    }, lang);
+    // Both pages in the phone's own fonts, which the drawn page is set in until the app's code
+    // brings the web fonts; and in the fallback brand, the organisation's profile held back.
+    await page.route(/\.woff2?$/, (route) => route.abort());
+    await page.route(/\/demo\/seed_/, () => new Promise(() => {}));
+    const text = page.getByText(
+      t(lang, 'Browse events near you. The app shows how well each shift matches your skills and free days.'),
+    );
+    const next = page.getByRole('button', { name: t(lang, 'Next'), exact: true });
+    for (const colorScheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme });
+      const release = await holdAppScript(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(text).toBeVisible();
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      const drawn = await steadyShot(page, `the drawn onboarding in ${colorScheme}`);
+      // A tap or a key does nothing until the app is there: nothing is focused, nothing opens.
+      await page.getByText(t(lang, 'Skip'), { exact: true }).click({ force: true });
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+      await expect(page).toHaveURL(/\/$/);
+
+      release();
+      await expect(page.locator('#start-page')).toHaveCount(0);
+      await expect(next).toBeVisible();
+      await expect(page).toHaveURL(/\/onboarding$/);
+      const own = await steadyShot(page, `the onboarding in ${colorScheme}`);
+      expect(differingPixels(drawn, own), `the onboarding in ${colorScheme}`).toBe(0);
+    }
+  });
+}
+
+test("a start after the onboarding, or with an organisation's profile kept, shows the splash", async ({
+  page,
+}) => {
+  for (const [key, value] of [
+    ['settings_onboarding_done', 'true'],
+    ['profile_cache_id', '{}'],
+  ] as const) {
+    const release = await holdAppScript(page);
+    await page.goto('/favicon.svg');
+    await page.evaluate(
+      ([k, v]) => {
+        localStorage.clear();
+        localStorage.setItem(k, v);
+      },
+      [key, value],
+    );
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.getByRole('progressbar', { name: 'Memuat' })).toBeVisible();
+    await expect(page.getByText('Jelajahi acara di sekitar Anda', { exact: false })).toHaveCount(0);
+    release();
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  }
+});

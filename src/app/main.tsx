@@ -1,8 +1,3 @@
-// Only the Latin faces: every text of the app and its sample data is Latin script.
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/roboto/latin-700.css';
-import '@fontsource/roboto/latin-900.css';
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from '../core/shell/app-root';
@@ -10,6 +5,9 @@ import { createAppRouter } from '../core/shell/router';
 import { authStore, followLanguage, startSessionRestore } from '../core/state/auth-controller';
 import { settingsStore } from '../core/state/settings-controller';
 import { appErrorPage, appRoutes, pageCodeFor } from './app-routes';
+import { declareWebFonts } from './web-fonts';
+
+declareWebFonts();
 
 // Everything below runs in a task after the one that ran the start page's code: that task is
 // already long, and a long task keeps the page from answering.

@@ -57,10 +57,11 @@ for (const lang of ['en', 'id'] as const) {
     await expect(spinner).toHaveCount(0);
     // Once the organisation's profile is in, its brand is what the next start's splash paints.
     await expect(page.getByText(profileName(lang), { exact: true })).toBeVisible();
-    const brand = await page
-      .getByTestId('brand-fallback-mark')
-      .evaluate((mark) => getComputedStyle(mark).backgroundImage);
-    expect(brand).not.toContain('rgb(245, 143, 101)');
+    // Its colours follow its name a moment later: that restyle is deferred.
+    const markBackground = () =>
+      page.getByTestId('brand-fallback-mark').evaluate((mark) => getComputedStyle(mark).backgroundImage);
+    await expect.poll(markBackground).not.toContain('rgb(245, 143, 101)');
+    const brand = await markBackground();
 
     release = await holdAppScript(page);
     await page.reload({ waitUntil: 'commit' });

@@ -92,7 +92,9 @@ for (const lang of ['en', 'id'] as const) {
       const release = await holdAppScript(page);
       await page.goto('/', { waitUntil: 'commit' });
       await expect(text).toBeVisible();
-      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await expect(page.getByText(t(lang, 'Small hands, big difference'))).toHaveCount(0);
+      // What a screen reader hears meanwhile, as the splash's spinner says it.
+      await expect(page.getByRole('progressbar', { name: t(lang, 'Loading') })).toHaveCount(1);
       const drawn = await steadyShot(page, `the drawn onboarding in ${colorScheme}`);
       // A tap or a key does nothing until the app is there: nothing is focused, nothing opens.
       await page.getByText(t(lang, 'Skip'), { exact: true }).click({ force: true });
@@ -102,6 +104,7 @@ for (const lang of ['en', 'id'] as const) {
 
       release();
       await expect(page.locator('#start-page')).toHaveCount(0);
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
       await expect(next).toBeVisible();
       await expect(page).toHaveURL(/\/onboarding$/);
       const own = await steadyShot(page, `the onboarding in ${colorScheme}`);

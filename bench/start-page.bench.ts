@@ -89,7 +89,8 @@ test('weight of the sign-in page', async () => {
     .reduce((sum, kb) => sum + kb, 0);
   // What index.html's head holds or asks for before the page can render: its styles, inline or
   // linked, and the fonts' faces in them. (The app's code declares its web fonts as it starts.)
-  const head = readFileSync(join(dist, 'index.html'), 'utf8').split('</head>')[0];
+  const html = readFileSync(join(dist, 'index.html'));
+  const head = html.toString('utf8').split('</head>')[0];
   const blocking = [
     ...[...head.matchAll(/<style[^>]*>([^<]*)<\/style>/g)].map((style) => style[1]),
     ...[...head.matchAll(/<link rel="stylesheet"[^>]* href="\/([^"]+)"/g)].map((link) =>
@@ -128,7 +129,7 @@ test('weight of the sign-in page', async () => {
     'start page: sign-in page weight (gzip kB as a server sends it)',
     figureRows([
       { figure: 'sign-in page JavaScript (gzip kB)', value: initialKb },
-      { figure: 'start page HTML (gzip kB)', value: gzipKb(readFileSync(join(dist, 'index.html'))) },
+      { figure: 'start page HTML (gzip kB)', value: gzipKb(html) },
       {
         figure: 'all JavaScript fetched by the idle sign-in page (gzip kB)',
         value: scripts.reduce((sum, script) => sum + gzipKb(script.body), 0),

@@ -15,7 +15,7 @@ export interface DrawnPage {
 }
 
 /** Where index.html takes the drawn onboarding of a first start. */
-export const firstStartMarker = '<!-- first-start pages -->';
+const firstStartMarker = '<!-- first-start pages -->';
 
 /** The location a first start opens at. */
 const firstStartPath = '/onboarding';

@@ -1,10 +1,11 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppRoot } from '../core/shell/app-root';
+import { AppRoot, brightnessOf } from '../core/shell/app-root';
 import { createAppRouter } from '../core/shell/router';
 import { authStore, followLanguage, startSessionRestore } from '../core/state/auth-controller';
 import { settingsStore } from '../core/state/settings-controller';
 import { appErrorPage, appRoutes, pageCodeFor } from './app-routes';
+import { broughtStyles, FollowStartStyles, keepStartStylesOnceSettled, StartStyles } from './kept-styles';
 import { declareWebFonts } from './web-fonts';
 
 declareWebFonts();
@@ -18,14 +19,21 @@ setTimeout(() => {
   startSessionRestore();
   followLanguage(settingsStore, authStore);
   const { router } = createAppRouter(appRoutes, { errorElement: appErrorPage, pageCode: pageCodeFor });
+  const startStyles = new StartStyles(broughtStyles());
   // The first render is a transition, which React builds in slices: the splash of index.html stays
   // on screen and answers meanwhile instead of freezing in one long task.
   const root = createRoot(document.getElementById('root') as HTMLElement);
   startTransition(() => {
     root.render(
       <StrictMode>
+        <FollowStartStyles start={startStyles} />
         <AppRoot router={router} />
       </StrictMode>,
     );
+  });
+  keepStartStylesOnceSettled(startStyles, () => {
+    const { language, themeMode } = settingsStore.getState().settings;
+    const systemDark = window.matchMedia?.('(prefers-color-scheme: dark)').matches ?? false;
+    return `${language}-${brightnessOf(themeMode, systemDark)}`;
   });
 }, 0);

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { lazy, useMemo, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { useLocation, useParams, type LoaderFunction, type Params, type RouteObject } from 'react-router';
 import { SupportRequest } from '../core/models/messages';
 import { Shift } from '../core/models/shift';
@@ -50,7 +50,20 @@ const commonArea = lazyArea(() => import('./areas/common-area'));
 const volunteerArea = lazyArea(() => import('./areas/volunteer-area'));
 const leaderArea = lazyArea(() => import('./areas/leader-area'));
 const staffArea = lazyArea(() => import('./areas/staff-area'));
-const shellsArea = lazyArea(() => import('./areas/role-shells'));
+type ScreenPreloads = typeof import('./areas/screen-preloads');
+
+// The preloads once here: even then, an import resolves only in a later task, after the render of
+// the screen being left, and the request would wait for it.
+let screenPreloads: ScreenPreloads | null = null;
+const loadScreenPreloads = () =>
+  import('./areas/screen-preloads').then((preloads) => (screenPreloads = preloads));
+
+// The data screens' preloads come with the shells, so that the first tap on a tab starts its
+// request at once rather than after their code arrives.
+const shellsArea = lazyArea(() => {
+  void loadScreenPreloads();
+  return import('./areas/role-shells');
+});
 const entry = entryArea.screen;
 const common = commonArea.screen;
 const volunteer = volunteerArea.screen;
@@ -146,7 +159,10 @@ const SupportInboxScreen = staff('SupportInboxScreen');
 
 /** The path id of the location (0 when it is no whole number), handed to the screen. */
 function WithPathId({ render }: { render: (id: number) => ReactNode }) {
-  return render(routePathId(useParams()));
+  const id = routePathId(useParams());
+  // The parameters follow the route's context, which is new at every change of the router's
+  // state: the screen is built again only for another id.
+  return useMemo(() => render(id), [render, id]);
 }
 
 /** The location's query, for screens that take a query value. */
@@ -159,8 +175,6 @@ function WithExtra({ render }: { render: (extra: unknown) => ReactNode }) {
   return render(useNavigationExtra());
 }
 
-type ScreenPreloads = typeof import('./areas/screen-preloads');
-
 /**
  * The loader of a data screen: it starts the screen's data as its location is asked for and
  * returns at once, so the screen shows without waiting for it. A location the session sends
@@ -168,9 +182,9 @@ type ScreenPreloads = typeof import('./areas/screen-preloads');
  */
 function preloading(start: (preloads: ScreenPreloads, params: Params) => void): LoaderFunction {
   return ({ request, params }) => {
-    if (routerRedirect(new URL(request.url).pathname) === null) {
-      void import('./areas/screen-preloads').then((preloads) => start(preloads, params));
-    }
+    if (routerRedirect(new URL(request.url).pathname) !== null) return null;
+    if (screenPreloads !== null) start(screenPreloads, params);
+    else void loadScreenPreloads().then((preloads) => start(preloads, params));
     return null;
   };
 }

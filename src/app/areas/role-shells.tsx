@@ -9,10 +9,6 @@ import { maybeShowTour } from '../../screens/common/first-run-tour';
 // the tour's are in before any of them renders.
 addIndonesianTexts(sharedTexts, entryHomeTexts);
 
-// The data screens' preloads are fetched with the shells, so that the first tap on a tab starts
-// its request at once rather than after their code arrives.
-void import('./screen-preloads');
-
 export function VolunteerShell() {
   return <RoleShell tabs={volunteerTabs()} maybeShowTour={maybeShowTour} />;
 }

@@ -26,7 +26,8 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Outlet, useLocation, useNavigate } from 'react-router';
+import { Outlet, useLocation } from 'react-router';
+import { useAppNavigate } from './app-navigate';
 import { useSettings } from '../state/settings-controller';
 import { tr } from '../text/tr';
 import { demoStripHeightVar } from './demo-banner';
@@ -124,7 +125,7 @@ export function RoleShell({ tabs, children, maybeShowTour }: RoleShellProps) {
   // The labels are asked anew when the language changes.
   useSettings((settings) => settings.language);
   const location = useLocation();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const shell = useRef<RoleShellState>({ tourChecked: false, mounted: true });
 
   useEffect(() => {

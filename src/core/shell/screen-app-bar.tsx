@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useCallback, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from './app-navigate';
 import { tr } from '../text/tr';
 import { useWindowScroll } from './window-scroll';
 
@@ -19,7 +19,7 @@ function hasPageBelow(): boolean {
  * the start, from where the redirect takes the user home.
  */
 export function useGoBack(): () => void {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   return useCallback(() => {
     if (hasPageBelow()) void navigate(-1);
     else void navigate('/', { replace: true });

@@ -6,7 +6,7 @@ import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../core/shell/app-navigate';
 import { ScreenAppBar } from '../../core/shell/screen-app-bar';
 import { tr } from '../../core/text/tr';
 
@@ -64,7 +64,7 @@ function helpTopics(): Array<{ question: string; answer: string }> {
 
 /** Answers to the common questions, each card opening on its own, and a way to ask the team. */
 export function HelpScreen() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   return (
     <>
       <ScreenAppBar title={tr('Help centre')} />

@@ -11,7 +11,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../core/shell/app-navigate';
 import { initialsOf, type UserAccount } from '../../core/models/account';
 import { ScreenAppBar } from '../../core/shell/screen-app-bar';
 import { useAppName } from '../../core/state/branding-providers';
@@ -72,7 +72,7 @@ function UserCard({ user }: { user: UserAccount }) {
 }
 
 function MenuCard({ section }: { section: MoreMenuSection }) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   return (
     <AppCard padding={0}>
       <List disablePadding>

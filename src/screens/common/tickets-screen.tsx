@@ -3,7 +3,7 @@ import SupportAgent from '@mui/icons-material/SupportAgent';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../core/shell/app-navigate';
 import type { SupportRequest } from '../../core/models/messages';
 import { demoStripHeightVar } from '../../core/shell/demo-banner';
 import { ScreenAppBar } from '../../core/shell/screen-app-bar';
@@ -16,7 +16,7 @@ import { StatusChip } from '../../core/ui/status-chip';
 
 /** The user's own support requests, newest first as the server gives them. */
 export function TicketsScreen() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const requests = useMySupportRequests();
   const open = (request: SupportRequest) => void navigate(`/ticket/${request.id}`, { state: request });
   return (

@@ -15,7 +15,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import Typography from '@mui/material/Typography';
 import { useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../core/shell/app-navigate';
 import { demoAccounts } from '../../core/api/demo-settings';
 import { BrandMark } from '../../core/shell/branding';
 import { authStore, sessionExpired, useAuth } from '../../core/state/auth-controller';
@@ -54,7 +54,7 @@ function signInProblems(username: string, password: string): FormProblems {
  * taken home by the redirect; a two-factor account goes on to the code.
  */
 export function LoginScreen() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const stillShown = useIsMounted();
   const loading = useAuth((auth) => auth.loading);
   const error = useAuth((auth) => auth.error);

@@ -2,7 +2,7 @@ import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import EventAvailable from '@mui/icons-material/EventAvailable';
 import QrCode2 from '@mui/icons-material/QrCode2';
 import Box from '@mui/material/Box';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../core/shell/app-navigate';
 import { BrandMark } from '../../core/shell/branding';
 import { settingsStore } from '../../core/state/settings-controller';
 import { tr } from '../../core/text/tr';
@@ -39,7 +39,7 @@ function onboardingPages(): PagerStep[] {
  * builds the page anew, so it starts again at the first page.
  */
 export function OnboardingScreen() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const finish = () => {
     settingsStore.getState().setOnboardingDone();
     void navigate('/login', { replace: true });

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState, type FormEvent } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../core/shell/app-navigate';
 import { verificationCode } from '../../core/api/demo-settings';
 import { ScreenAppBar, useGoBack } from '../../core/shell/screen-app-bar';
 import { authStore, useAuth } from '../../core/state/auth-controller';
@@ -16,7 +16,7 @@ import { useIsMounted } from '../../core/ui/use-is-mounted';
  * wrong code keeps the challenge, so the user can try again; the right one signs in.
  */
 export function OtpScreen() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const goBack = useGoBack();
   const stillShown = useIsMounted();
   const loading = useAuth((auth) => auth.loading);

@@ -8,7 +8,7 @@ import Button from '@mui/material/Button';
 import Collapse from '@mui/material/Collapse';
 import type { Theme } from '@mui/material/styles';
 import { useId, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../core/shell/app-navigate';
 import { attendanceService } from '../../core/api/attendance-service';
 import type { RosterEntry, ShiftRoster, TeamShifts } from '../../core/models/leader-teams';
 import type { Shift } from '../../core/models/shift';
@@ -197,7 +197,7 @@ const scanIcon = plainIcon(QrCodeScanner);
 const messageIcon = plainIcon(Campaign);
 
 function ShiftSection({ roster, isMounted }: { roster: ShiftRoster; isMounted: () => boolean }) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const format = currentFormatter();
   const { shift } = roster;
   const [openAtFirst] = useState(() => isLiveShift(shift, new Date()));

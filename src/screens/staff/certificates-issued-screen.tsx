@@ -6,7 +6,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../core/shell/app-navigate';
 import type { Certificate } from '../../core/models/volunteer';
 import { ScreenAppBar } from '../../core/shell/screen-app-bar';
 import { invalidateCertificatesIssued, useCertificatesIssued } from '../../core/state/attendance-providers';
@@ -90,7 +90,7 @@ export function IssuedCertificateCard({
 export function CertificatesIssuedScreen() {
   const [kind, setKind] = useState('');
   const certificates = useCertificatesIssued(kind);
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   return (
     <>
       <ScreenAppBar title={tr('Certificates issued')} />

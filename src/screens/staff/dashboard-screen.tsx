@@ -13,7 +13,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../core/shell/app-navigate';
 import type { DashboardSummary, MonthHours, StaffingGap } from '../../core/models/reports';
 import { Shift } from '../../core/models/shift';
 import { ScreenAppBar } from '../../core/shell/screen-app-bar';
@@ -205,7 +205,7 @@ function FiguresBlock({
   months: readonly MonthHours[] | null;
 }) {
   const theme = useTheme();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const formatter = currentFormatter();
   const whole = (value: number) => formatter.formatInt(Math.round(value));
   const kpi = (key: string) => summary.kpi(key);

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useState, type FormEvent } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../core/shell/app-navigate';
 import { eventsService } from '../../core/api/events-service';
 import type { Event } from '../../core/models/event';
 import { ScreenAppBar, useGoBack } from '../../core/shell/screen-app-bar';
@@ -138,7 +138,7 @@ function initialDraft(event: Event | null, formatter: AppFormatter): EventDraft 
 }
 
 export function EventForm({ event }: { event: Event | null }) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const goBack = useGoBack();
   const { run, busy } = useRunAction();
   // Filled once: a reload of the event does not undo what was typed.

@@ -13,7 +13,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../core/shell/app-navigate';
 import { supportService } from '../../core/api/support-service';
 import type { Message } from '../../core/models/messages';
 import { ScreenAppBar } from '../../core/shell/screen-app-bar';
@@ -46,7 +46,7 @@ function channelIcon(channel: string): SvgIconComponent {
 
 /** What was sent, scheduled or saved as a draft; staff also release the scheduled messages due. */
 export function MessagesScreen({ basePath }: MessagesScreenProps) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const user = useCurrentUser();
   const messages = useMessages();
   const stillShown = useIsMounted();

@@ -7,7 +7,7 @@ import { alpha } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../core/shell/app-navigate';
 import type { Event } from '../../core/models/event';
 import type { MonthHours, TopVolunteer } from '../../core/models/reports';
 import { ScreenAppBar } from '../../core/shell/screen-app-bar';
@@ -161,7 +161,7 @@ function ImpactList({ events, open }: { events: readonly Event[]; open: (event: 
 
 /** Approved hours per month, the leaderboard, the completed events' impact, and the CSV export. */
 export function ReportsScreen() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const isMounted = useIsMounted();
   const { run, busy } = useRunAction();
   const hours = useHoursByMonth();

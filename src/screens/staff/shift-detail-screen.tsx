@@ -12,7 +12,7 @@ import { useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { Fragment, useState, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../core/shell/app-navigate';
 import { attendanceService } from '../../core/api/attendance-service';
 import type { RosterSignup, Shift, ShiftCandidate } from '../../core/models/shift';
 import { ScreenAppBar } from '../../core/shell/screen-app-bar';
@@ -93,7 +93,7 @@ export function assignedText(name: string, status: string): string {
 
 /** One shift as staff see it: who signed up, and who would fit best. */
 export function ShiftDetailScreen({ shiftId, shift }: ShiftDetailScreenProps) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const user = useCurrentUser();
   const roster = useShiftRoster(shiftId);
   const candidates = useShiftCandidates(shiftId);

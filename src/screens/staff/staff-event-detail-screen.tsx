@@ -15,7 +15,7 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../core/shell/app-navigate';
 import { eventsService } from '../../core/api/events-service';
 import type { Event } from '../../core/models/event';
 import { ScreenAppBar, useGoBack } from '../../core/shell/screen-app-bar';
@@ -129,7 +129,7 @@ export async function runEventAction(event: Event, code: EventAction): Promise<b
 
 /** One event as staff see it: its facts and fill, its status actions, roles, teams and shifts. */
 export function StaffEventDetailScreen({ eventId }: StaffEventDetailScreenProps) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const user = useCurrentUser();
   const event = useAdminEvent(eventId);
   const managesEvents = user?.hasSection('events') ?? false;
@@ -161,7 +161,7 @@ export function StaffEventDetailScreen({ eventId }: StaffEventDetailScreenProps)
 
 export function StaffEventDetailBody({ event }: { event: Event }) {
   const theme = useTheme();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const goBack = useGoBack();
   const isMounted = useIsMounted();
   const user = useCurrentUser();

@@ -3,7 +3,7 @@ import EventNoteOutlined from '@mui/icons-material/EventNoteOutlined';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import { useCallback } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../core/shell/app-navigate';
 import { eventStatuses, type Event } from '../../core/models/event';
 import { usePageState } from '../../core/shell/page-state';
 import { ScreenAppBar } from '../../core/shell/screen-app-bar';
@@ -20,7 +20,7 @@ import { FloatingAddButton } from './floating-add-button';
 
 /** Every event of the organisation, whatever its status, with a status filter. */
 export function StaffEventsScreen() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   // One callback for every card, so a card is drawn again only when its event changes.
   const openEvent = useCallback((event: Event) => void navigate(`/s/event/${event.id}`), [navigate]);
   const user = useCurrentUser();

@@ -13,7 +13,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../core/shell/app-navigate';
 import type { Event, Team } from '../../core/models/event';
 import { ScreenAppBar } from '../../core/shell/screen-app-bar';
 import { useCurrentUser } from '../../core/state/auth-controller';
@@ -39,7 +39,7 @@ interface SheetRequest {
 
 /** The teams of every event; a team opens its editor, a new one asks for its event first. */
 export function TeamsScreen() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const isMounted = useIsMounted();
   const user = useCurrentUser();
   const teams = useAdminTeams();

@@ -12,7 +12,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../core/shell/app-navigate';
 import { volunteersService } from '../../core/api/volunteers-service';
 import type { Volunteer } from '../../core/models/volunteer';
 import { ScreenAppBar } from '../../core/shell/screen-app-bar';
@@ -118,7 +118,7 @@ export function manageActions(status: string, backgroundChecked: boolean): Manag
 
 export function VolunteerDetailBody({ volunteer }: { volunteer: Volunteer }) {
   const theme = useTheme();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const formatter = currentFormatter();
   const stillShown = useIsMounted();
   const { run, busy } = useRunAction();

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useState, type FormEvent } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../core/shell/app-navigate';
 import { volunteersService } from '../../core/api/volunteers-service';
 import { ScreenAppBar } from '../../core/shell/screen-app-bar';
 import { invalidateVolunteersPage } from '../../core/state/volunteer-providers';
@@ -59,7 +59,7 @@ type TextKey = 'fullName' | 'email' | 'phone' | 'city' | 'emergencyContact';
 
 /** Staff add a volunteer profile; the new profile's detail then takes the form's place. */
 export function VolunteerFormScreen() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const [entry, setEntry] = useState<NewVolunteerEntry>(emptyEntry);
   const [nameProblem, setNameProblem] = useState<string | null>(null);
   const { run, busy } = useRunAction();

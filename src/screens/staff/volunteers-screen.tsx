@@ -11,7 +11,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useState, type FormEvent } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../core/shell/app-navigate';
 import { VolunteerFilter, type VolunteerFilterFields } from '../../core/models/list-filters';
 import type { Volunteer } from '../../core/models/volunteer';
 import { usePageState } from '../../core/shell/page-state';
@@ -43,7 +43,7 @@ const skillChoices = ['', ...volunteerSkills];
 
 /** The staff's register of volunteers: search, status and skill filters, the CSV export. */
 export function VolunteersScreen() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const user = useCurrentUser();
   const [filter, setFilter] = usePageState('filter', VolunteerFilter.initial);
   const [search, setSearch] = usePageState('search', '');

@@ -8,7 +8,8 @@ import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation } from 'react-router';
+import { useAppNavigate } from '../../core/shell/app-navigate';
 import type { Certificate } from '../../core/models/volunteer';
 import { ScreenAppBar } from '../../core/shell/screen-app-bar';
 import {
@@ -34,7 +35,7 @@ import { JourneyCard } from './journey-card';
  */
 export function CertificatesScreen() {
   const atTab = useLocation().pathname === '/v/certificates';
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const certificates = useMyCertificates();
   // Only the hours of the profile count here; while it loads or after a failure they are 0.
   const profile = useMyVolunteerProfile().data ?? null;

@@ -12,7 +12,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { memo, useRef } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../core/shell/app-navigate';
 import type { Event, Role } from '../../core/models/event';
 import type { Shift } from '../../core/models/shift';
 import type { Signup } from '../../core/models/signup';
@@ -186,7 +186,7 @@ const DetailRoot = ruleRoot(detailSx);
 /** What the event is, where and when, what it takes and who is needed. */
 const EventFacts = memo(function EventFacts({ event }: { event: Event }) {
   const theme = useTheme();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const formatter = currentFormatter();
   const cover = coverColor(event.cover, theme.palette.primary.main);
   const CategoryIcon = categoryIcon(event.category);
@@ -268,7 +268,7 @@ const EventFacts = memo(function EventFacts({ event }: { event: Event }) {
 
 /** The event's shifts, each with what the volunteer can do about it. */
 function EventShifts({ event, signups }: EventDetailBodyProps) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const isMounted = useIsMounted();
   // Taken at every build: a shift that ends while the page is open loses its button on the next one.
   const now = new Date();

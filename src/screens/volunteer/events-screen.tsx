@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import type { Theme } from '@mui/material/styles';
 import { memo, useCallback, type FormEvent } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../core/shell/app-navigate';
 import type { Event } from '../../core/models/event';
 import { EventsFilter, type EventsFilterFields } from '../../core/models/list-filters';
 import { usePageState } from '../../core/shell/page-state';
@@ -130,7 +130,7 @@ const FilterChips = memo(function FilterChips({ filter, onChange }: FilterChipsP
 });
 
 function EventsList({ filter }: { filter: EventsFilter }) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const page = useEventsPage(filter);
   const events = { data: page.data?.items, error: page.error };
   const openEvent = useCallback((event: Event) => void navigate(`/v/event/${event.id}`), [navigate]);

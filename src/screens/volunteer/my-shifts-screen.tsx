@@ -6,7 +6,7 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import type { Theme } from '@mui/material/styles';
 import { useCallback } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../core/shell/app-navigate';
 import type { Signup } from '../../core/models/signup';
 import { usePageState } from '../../core/shell/page-state';
 import { ScreenAppBar } from '../../core/shell/screen-app-bar';
@@ -86,7 +86,7 @@ export function MyShiftsScreen() {
 }
 
 function SignupsPanel({ tab }: { tab: MyShiftsTab }) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const signups = useMySignups();
   // One "now" for every tab of this build.
   const now = new Date();

@@ -21,7 +21,7 @@ import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../core/shell/app-navigate';
 import { volunteersService } from '../../core/api/volunteers-service';
 import type { Signup } from '../../core/models/signup';
 import { ScreenAppBar, useGoBack } from '../../core/shell/screen-app-bar';
@@ -73,7 +73,7 @@ export function ShiftTicketScreen({ signupId }: ShiftTicketScreenProps) {
 const scannable = new Set(['confirmed', 'pending', 'completed']);
 
 export function ShiftTicketBody({ signup }: { signup: Signup }) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const goBack = useGoBack();
   const isMounted = useIsMounted();
   const action = useRunAction();

@@ -7,7 +7,7 @@ import Chip from '@mui/material/Chip';
 import { useTheme, type Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../core/shell/app-navigate';
 import type { ShiftRecommendation } from '../../core/models/shift';
 import type { Signup } from '../../core/models/signup';
 import { ScreenAppBar } from '../../core/shell/screen-app-bar';
@@ -90,7 +90,7 @@ function Section<T>({
 }
 
 function NextShift({ signups }: { signups: readonly Signup[] }) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const next = nextShiftOf(signups, new Date());
   if (next === null) {
     return (
@@ -117,7 +117,7 @@ function NextShift({ signups }: { signups: readonly Signup[] }) {
 }
 
 function Matches({ recommendations }: { recommendations: readonly ShiftRecommendation[] }) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const theme = useTheme();
   const isMounted = useIsMounted();
   if (recommendations.length === 0) {
@@ -171,7 +171,7 @@ const quickLinks: ReadonlyArray<{ label: () => string; path: string }> = [
 
 /** The volunteer's first tab: a greeting, the level, the next shift, shifts that fit, shortcuts. */
 export function VolunteerHomeScreen() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const appName = useAppName();
   const user = useCurrentUser();
   const profile = useMyVolunteerProfile();

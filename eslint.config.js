@@ -14,6 +14,14 @@ const layer = (dir, forbidden) => ({
           regex: `(^|/)(\\.\\./)*${target}(/|$)`,
           message: `${dir} must not import from ${target}.`,
         })),
+        paths: [
+          {
+            name: 'react-router',
+            importNames: ['useNavigate'],
+            message:
+              "Use useAppNavigate (core/shell/app-navigate): react-router's builds its component again at every change of the router's state.",
+          },
+        ],
       },
     ],
   },

@@ -7,6 +7,8 @@ import {
   RouterProvider,
   Routes,
   useLocation,
+  // Compared with the app's own below.
+  // eslint-disable-next-line no-restricted-imports
   useNavigate,
 } from 'react-router';
 import { afterEach, describe, expect, test } from 'vitest';

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { RouterProvider, useNavigate } from 'react-router';
+import { RouterProvider } from 'react-router';
+import { useAppNavigate } from './app-navigate';
 import { afterEach, describe, expect, test } from 'vitest';
 import { allRoutePaths } from './route-paths';
 import { createAppRouter, routePathId, routeQueryInt, useNavigationExtra } from './router';
@@ -226,7 +227,7 @@ class Parcel {
 }
 
 function Sender() {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   return (
     <button type="button" onClick={() => void navigate('/ticket/5', { state: new Parcel('the parcel') })}>
       send

@@ -6,9 +6,10 @@ import { authStore, followLanguage, startSessionRestore } from '../core/state/au
 import { settingsStore } from '../core/state/settings-controller';
 import { appErrorPage, appRoutes, pageCodeFor } from './app-routes';
 import { broughtStyles, FollowStartStyles, keepStartStylesOnceSettled, StartStyles } from './kept-styles';
-import { declareWebFonts } from './web-fonts';
+import { loadWebFonts, WebFonts } from './web-fonts';
 
-declareWebFonts();
+// In a task of its own: the start page's code already makes a long one.
+setTimeout(loadWebFonts, 0);
 
 // Everything below runs in a task after the one that ran the start page's code: that task is
 // already long, and a long task keeps the page from answering.
@@ -27,6 +28,7 @@ setTimeout(() => {
     root.render(
       <StrictMode>
         <FollowStartStyles start={startStyles} />
+        <WebFonts />
         <AppRoot router={router} />
       </StrictMode>,
     );

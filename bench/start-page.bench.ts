@@ -111,13 +111,13 @@ test('weight of the sign-in page', async () => {
       .filter((entry) => /\.woff2?$/.test(entry.name))
       .map((entry) => entry.name.split('/').pop() ?? ''),
   );
-  // The style rules on the page: those index.html brought (marked as a server's, with several
-  // names) and those the app wrote itself as it drew the page, in its fallback brand and then in
+  // The style rules on the page: those index.html brought (the build's drawn ones, and a returning
+  // visitor's kept ones, marked with their names) and those the app wrote itself as it drew the page, in its fallback brand and then in
   // the organisation's.
   const rules = await page.evaluate(() => {
     let brought = 0;
     let written = 0;
-    for (const style of document.querySelectorAll<HTMLStyleElement>('style[data-emotion^="css "]')) {
+    for (const style of document.querySelectorAll<HTMLStyleElement>('style[data-drawn], style[data-kept]')) {
       brought += style.sheet?.cssRules.length ?? 0;
     }
     for (const style of document.querySelectorAll<HTMLStyleElement>('style[data-emotion="css"]')) {

@@ -39,7 +39,7 @@ function styleRules(page: Page) {
       written += style.sheet?.cssRules.length ?? 0;
     }
     return {
-      keptNames: kept?.getAttribute('data-emotion')?.split(' ').slice(1) ?? null,
+      keptNames: kept?.getAttribute('data-kept')?.split(' ') ?? null,
       keptRules: kept?.sheet?.cssRules.length ?? 0,
       written,
     };

@@ -142,13 +142,13 @@ test('the start pages look the same with the styles index.html brings for them a
         (url) => url.pathname === path,
         async (route) => {
           const response = await route.fetch();
-          const html = (await response.text()).replace(/<style data-emotion="css [^"]*">[^<]*<\/style>/, '');
+          const html = (await response.text()).replace(/<style data-drawn="[^"]*">[^<]*<\/style>/, '');
           await route.fulfill({ response, body: html });
         },
       );
     }
     await page.goto(path);
-    await expect(page.locator('style[data-emotion^="css "]')).toHaveCount(withDrawnStyles ? 1 : 0);
+    await expect(page.locator('style[data-drawn]')).toHaveCount(withDrawnStyles ? 1 : 0);
     // In the organisation's brand, once its profile is in: the rules drawn for the fallback brand
     // then stand beside the ones the app wrote for the organisation's colours.
     await expect(page.getByText(profileName('id'), { exact: true })).toBeVisible();

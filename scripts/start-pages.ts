@@ -64,9 +64,11 @@ export function firstStartTemplates(pages: readonly DrawnPage[]): string {
  * Brings the start pages the build draws into index.html (src/app/start-pages.tsx draws them, loaded
  * by a Vite server of its own in production mode, so that the class names are the ones the app's
  * code makes):
- * - their styles, as one style element in the head marked as emotion marks the styles a server
- *   drew: emotion, as the app starts, counts its rules as written, so the first render does not
- *   build and insert them one by one, the longest part of its commit on a slow phone;
+ * - their styles, as one style element in the head with their names (`data-drawn`): the app counts
+ *   them as written in emotion's cache before its first render (src/app/kept-styles.ts), so that
+ *   render does not build and insert them one by one, the longest part of its commit on a slow
+ *   phone. Not in emotion's own mark for a server's styles: emotion would move such an element as
+ *   it starts, and the browser would read all its rules again;
  * - the onboarding a first start opens at, which index.html shows at once instead of the splash,
  *   until the app's code has arrived and drawn its own.
  */
@@ -105,7 +107,7 @@ export function startPages(): Plugin {
           tags: [
             {
               tag: 'style',
-              attrs: { 'data-emotion': `css ${names.join(' ')}` },
+              attrs: { 'data-drawn': names.join(' ') },
               children: css,
               injectTo: 'head',
             },

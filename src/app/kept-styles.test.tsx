@@ -22,7 +22,7 @@ const Label = styled.span({ lineHeight: 20 / 14, '@media (hover: none)': { color
 const Spinner = styled.div({ animation: `${fadeIn} 1s` });
 const Plain = styled.p({ margin: 0 });
 
-/** Draws the parts with a new emotion cache, which adopts the style elements the head holds. */
+/** Draws the parts with a new emotion cache, as the app's first render. */
 function draw(start: StartStyles, parts: React.ReactNode) {
   const cache = createCache({ key: 'css' });
   return render(
@@ -50,7 +50,7 @@ function bringBack(kept: KeptStyles, store: MemoryPreferences): void {
   store.setItem(keptStylesKey, JSON.stringify(kept));
   const style = document.createElement('style');
   style.id = keptStylesId;
-  style.setAttribute('data-emotion', `css ${kept.rules.map(([name]) => name).join(' ')}`);
+  style.setAttribute('data-kept', kept.rules.map(([name]) => name).join(' '));
   style.textContent = kept.rules.map(([, css]) => css).join('');
   document.head.append(style);
 }
@@ -114,6 +114,19 @@ describe('what a start keeps of its style rules', () => {
     expect(kept?.rules[0][1]).toContain('@media (hover: none)');
     expect(kept?.rules[2][1]).toContain(`@keyframes ${fadeIn.name}`);
     expect(JSON.stringify(kept)).not.toContain('body');
+  });
+
+  test("the build's drawn rules are not written again, nor kept", () => {
+    const [label, plain] = namesOf([<Label key="label" />, <Plain key="plain" />]);
+    const drawn = document.createElement('style');
+    drawn.setAttribute('data-drawn', `x1 ${plain} y2`);
+    drawn.textContent = `.css-${plain}{margin:0;}`;
+    document.head.append(drawn);
+    const start = new StartStyles(null);
+    draw(start, [<Label key="label" />, <Plain key="plain" />]);
+    expect(written()).toContain(label);
+    expect(written()).not.toContain(plain);
+    expect(start.keptNow('id-light')?.rules.map(([name]) => name)).toEqual([label]);
   });
 
   test('rules brought back are not written again; those used are kept first, the unused go', () => {

@@ -3,15 +3,15 @@ import { preferences, type Preferences } from '../core/state/preferences';
 
 // The first page a start draws writes its style rules one by one, the longest part of its first
 // commit on a slow phone. The rules a start wrote and used are kept for the next start in the same
-// language and brightness: index.html's script brings them back before the app's code runs, as
-// one style element marked as emotion marks a server's styles, so that emotion counts them as
-// written. They are kept as emotion wrote them (the browser's own text of a rule rounds its
+// language and brightness: index.html's script brings them back before the app's code runs, in
+// one style element with their names, which the app counts as written in emotion's cache, as it
+// does the build's drawn rules. They are kept as emotion wrote them (the browser's own text of a rule rounds its
 // numbers), and their names are hashes of their content, so a rule the next start does not use
 // only matches nothing.
 
 /** The preference index.html's script reads the kept rules from. */
 export const keptStylesKey = 'start_styles';
-/** The id of the style element index.html's script brings the kept rules in. */
+/** The id of the style element index.html's script brings the kept rules in (`data-kept`). */
 export const keptStylesId = 'kept-styles';
 /** The most rule text kept: index.html's script leaves a kept value with more alone. */
 export const keptStylesLimit = 64 * 1024;
@@ -61,7 +61,7 @@ export function broughtStyles(doc: Document = document, store: Preferences = pre
   if (style === null) return null;
   const kept = readKeptStyles(store.getItem(keptStylesKey));
   const names = kept?.rules.map(([name]) => name).join(' ');
-  return names !== undefined && style.getAttribute('data-emotion') === `css ${names}` ? kept : null;
+  return names !== undefined && style.getAttribute('data-kept') === names ? kept : null;
 }
 
 /**
@@ -75,11 +75,22 @@ export class StartStyles {
 
   constructor(private readonly brought: KeptStyles | null) {}
 
-  /** Follows emotion's cache: the rules it writes, and which brought back it looks up. */
-  follow(cache: EmotionCache): void {
+  /**
+   * Follows emotion's cache: the rules it writes, and which brought back it looks up. The names
+   * index.html brought rules for (the build's drawn ones, in `data-drawn`, and the kept ones) count
+   * as written from now on.
+   */
+  follow(cache: EmotionCache, doc: Document = document): void {
     if (this.followed !== null) return;
     this.followed = cache;
     // Emotion looks a name up before writing its rules; one it finds is not written again.
+    for (const style of doc.head.querySelectorAll('style[data-drawn], style[data-kept]')) {
+      for (const name of (style.getAttribute('data-drawn') ?? style.getAttribute('data-kept') ?? '').split(
+        ' ',
+      )) {
+        if (name !== '') cache.inserted[name] = true;
+      }
+    }
     for (const [name] of this.brought?.rules ?? []) {
       Object.defineProperty(cache.inserted, name, {
         configurable: true,

@@ -5,9 +5,9 @@ import { preferences, type Preferences } from '../core/state/preferences';
 // commit on a slow phone. The rules a start wrote and used are kept for the next start in the same
 // language and brightness: index.html's script brings them back before the app's code runs, in
 // one style element with their names, which the app counts as written in emotion's cache, as it
-// does the build's drawn rules. They are kept as emotion wrote them (the browser's own text of a rule rounds its
-// numbers), and their names are hashes of their content, so a rule the next start does not use
-// only matches nothing.
+// does the build's drawn rules. They are kept as emotion wrote them (the browser's own text of a
+// rule rounds its numbers), and their names are hashes of their content, so a rule the next start
+// does not use only matches nothing.
 
 /** The preference index.html's script reads the kept rules from. */
 export const keptStylesKey = 'start_styles';

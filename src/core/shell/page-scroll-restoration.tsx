@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { useLocation, useNavigationType } from 'react-router';
 
 // Pages scroll the window. Its position is noted per history entry, so that going back puts the
@@ -41,7 +41,9 @@ export function PageScrollRestoration() {
   // that the new page's content causes.
   const current = useRef(location.key);
 
-  useEffect(() => {
+  // Listening from the commit that mounts it: a scroll before the passive effects had run would
+  // not be noted.
+  useLayoutEffect(() => {
     if ('scrollRestoration' in window.history) window.history.scrollRestoration = 'manual';
     const note = () => positions.set(current.current, window.scrollY);
     window.addEventListener('scroll', note, { passive: true });

@@ -112,8 +112,8 @@ test('weight of the sign-in page', async () => {
       .map((entry) => entry.name.split('/').pop() ?? ''),
   );
   // The style rules on the page: those index.html brought (the build's drawn ones, and a returning
-  // visitor's kept ones, marked with their names) and those the app wrote itself as it drew the page, in its fallback brand and then in
-  // the organisation's.
+  // visitor's kept ones, marked with their names) and those the app wrote itself as it drew the
+  // page, in its fallback brand and then in the organisation's.
   const rules = await page.evaluate(() => {
     let brought = 0;
     let written = 0;

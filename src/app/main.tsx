@@ -1,6 +1,6 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppRoot, brightnessOf } from '../core/shell/app-root';
+import { AppRoot, brightnessOf, systemIsDark } from '../core/shell/app-root';
 import { createAppRouter } from '../core/shell/router';
 import { authStore, followLanguage, startSessionRestore } from '../core/state/auth-controller';
 import { settingsStore } from '../core/state/settings-controller';
@@ -35,7 +35,6 @@ setTimeout(() => {
   });
   keepStartStylesOnceSettled(startStyles, () => {
     const { language, themeMode } = settingsStore.getState().settings;
-    const systemDark = window.matchMedia?.('(prefers-color-scheme: dark)').matches ?? false;
-    return `${language}-${brightnessOf(themeMode, systemDark)}`;
+    return `${language}-${brightnessOf(themeMode, systemIsDark())}`;
   });
 }, 0);

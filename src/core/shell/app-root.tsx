@@ -41,13 +41,14 @@ function subscribeToSystemTheme(changed: () => void): () => void {
   return () => query?.removeEventListener('change', changed);
 }
 
+/** Whether the system asks for dark colours now. */
+export function systemIsDark(): boolean {
+  return window.matchMedia?.(darkQuery).matches ?? false;
+}
+
 /** Whether the system asks for dark colours now, following its changes. */
 function useSystemDark(): boolean {
-  return useSyncExternalStore(
-    subscribeToSystemTheme,
-    () => window.matchMedia?.(darkQuery).matches ?? false,
-    () => false,
-  );
+  return useSyncExternalStore(subscribeToSystemTheme, systemIsDark, () => false);
 }
 
 /** The brightness a theme mode comes to: "system" follows the system's own. */

@@ -338,3 +338,43 @@ describe("a day's parts, as a shift's date block shows them", () => {
     },
   );
 });
+
+describe('the calendar day of a time', () => {
+  /** The day as the zone's own formatting reads it, asked afresh for every time. */
+  const dayIn = (timeZone: string, time: Date) => {
+    const parts = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+    }).formatToParts(time);
+    const value = (type: string) => Number(parts.find((p) => p.type === type)?.value);
+    return { year: value('year'), month: value('month'), day: value('day') };
+  };
+  /** Times from two hours before to two hours after an instant: each side of every quarter hour. */
+  const around = (instant: string) =>
+    Array.from({ length: 17 }, (_, i) => Date.parse(instant) + (i - 8) * 900_000).flatMap((ms) => [
+      new Date(ms - 1),
+      new Date(ms),
+      new Date(ms + 1),
+    ]);
+
+  test.each([
+    // Local midnights, and the nights summer time begins and ends.
+    ['America/New_York', ['2025-03-09T05:00:00Z', '2025-03-09T07:00:00Z', '2025-11-02T04:00:00Z', '2025-11-02T06:00:00Z']],
+    ['Asia/Kathmandu', ['2025-06-30T18:15:00Z']],
+    ['Australia/Eucla', ['2025-06-30T15:15:00Z']],
+    ['Pacific/Chatham', ['2025-04-05T11:15:00Z', '2025-04-05T14:00:00Z', '2025-09-27T11:15:00Z', '2025-09-27T14:00:00Z']],
+    ['Pacific/Kiritimati', ['2025-06-30T10:00:00Z']],
+    ['Asia/Jakarta', ['2025-06-30T17:00:00Z']],
+    // Jakarta was at +07:20 then, so its day began between two quarter hours of UTC.
+    ['Asia/Jakarta', ['1930-01-01T16:40:00Z']],
+  ])('in %s, asked again and again in one formatter, is the day the zone reads', (timeZone, instants) => {
+    const formatter = new AppFormatter({ language: 'en', currency: 'USD', timeZone });
+    const times = instants.flatMap(around);
+    // Asked twice, forwards and backwards, so that an answer kept from one time meets its neighbours.
+    for (const time of [...times, ...times.toReversed()]) {
+      expect(formatter.calendarDay(time), `${time.toISOString()} in ${timeZone}`).toEqual(dayIn(timeZone, time));
+    }
+  });
+});

@@ -3,6 +3,13 @@ import { parseMoneyInput, parseNumberInput, parseWholeNumberInput } from './numb
 import { translate, type TextParams } from './translate';
 
 const DAY_MS = 86_400_000;
+const QUARTER_HOUR_MS = 900_000;
+// Since then every zone's offset has been a whole number of quarter hours (before it some were
+// not: Jakarta kept +07:20 into the 1930s), so a day begins, and summer time changes, only on a
+// quarter hour of UTC.
+const QUARTER_HOUR_DAYS_SINCE = Date.UTC(2000, 0, 1);
+// A list asks the day of each row's times and of now; this many quarter hours are kept.
+const KEPT_DAYS = 2_000;
 
 export interface AppFormatterOptions {
   language: string;
@@ -12,9 +19,9 @@ export interface AppFormatterOptions {
 }
 
 interface CalendarDay {
-  year: number;
-  month: number;
-  day: number;
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
 }
 
 /** Rounds halves away from zero (Math.round sends -2.5 to -2). */
@@ -56,6 +63,8 @@ export class AppFormatter {
   private zone: string | undefined;
   private readonly numberFormats = new Map<string, Intl.NumberFormat>();
   private readonly dateFormats = new Map<Intl.DateTimeFormatOptions, Intl.DateTimeFormat>();
+  /** The calendar day of each quarter hour of UTC asked for, which the whole quarter hour shares. */
+  private readonly days = new Map<number, CalendarDay>();
 
   constructor(options: AppFormatterOptions) {
     this.language = options.language === 'en' ? AppLanguage.en : AppLanguage.id;
@@ -286,9 +295,22 @@ export class AppFormatter {
 
   /** The calendar day of the time in this formatter's zone. */
   calendarDay(time: Date): CalendarDay {
+    const ms = time.getTime();
+    if (!(ms >= QUARTER_HOUR_DAYS_SINCE)) return this.formatCalendarDay(time);
+    const quarter = Math.floor(ms / QUARTER_HOUR_MS);
+    let day = this.days.get(quarter);
+    if (day === undefined) {
+      day = this.formatCalendarDay(time);
+      if (this.days.size >= KEPT_DAYS) this.days.clear();
+      this.days.set(quarter, day);
+    }
+    return day;
+  }
+
+  private formatCalendarDay(time: Date): CalendarDay {
     const parts = this.dates(NUMERIC_DAY).formatToParts(time);
     const value = (type: string) => Number(parts.find((p) => p.type === type)?.value ?? '0');
-    return { year: value('year'), month: value('month'), day: value('day') };
+    return Object.freeze({ year: value('year'), month: value('month'), day: value('day') });
   }
 
   /** Days since the epoch of the time's calendar day: whole days, whatever summer time does. */

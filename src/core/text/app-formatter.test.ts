@@ -361,10 +361,16 @@ describe('the calendar day of a time', () => {
 
   test.each([
     // Local midnights, and the nights summer time begins and ends.
-    ['America/New_York', ['2025-03-09T05:00:00Z', '2025-03-09T07:00:00Z', '2025-11-02T04:00:00Z', '2025-11-02T06:00:00Z']],
+    [
+      'America/New_York',
+      ['2025-03-09T05:00:00Z', '2025-03-09T07:00:00Z', '2025-11-02T04:00:00Z', '2025-11-02T06:00:00Z'],
+    ],
     ['Asia/Kathmandu', ['2025-06-30T18:15:00Z']],
     ['Australia/Eucla', ['2025-06-30T15:15:00Z']],
-    ['Pacific/Chatham', ['2025-04-05T11:15:00Z', '2025-04-05T14:00:00Z', '2025-09-27T11:15:00Z', '2025-09-27T14:00:00Z']],
+    [
+      'Pacific/Chatham',
+      ['2025-04-05T11:15:00Z', '2025-04-05T14:00:00Z', '2025-09-27T11:15:00Z', '2025-09-27T14:00:00Z'],
+    ],
     ['Pacific/Kiritimati', ['2025-06-30T10:00:00Z']],
     ['Asia/Jakarta', ['2025-06-30T17:00:00Z']],
     // Jakarta was at +07:20 then, so its day began between two quarter hours of UTC.
@@ -374,7 +380,9 @@ describe('the calendar day of a time', () => {
     const times = instants.flatMap(around);
     // Asked twice, forwards and backwards, so that an answer kept from one time meets its neighbours.
     for (const time of [...times, ...times.toReversed()]) {
-      expect(formatter.calendarDay(time), `${time.toISOString()} in ${timeZone}`).toEqual(dayIn(timeZone, time));
+      expect(formatter.calendarDay(time), `${time.toISOString()} in ${timeZone}`).toEqual(
+        dayIn(timeZone, time),
+      );
     }
   });
 });

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { alpha, keyframes, type Theme } from '@mui/material/styles';
+import { ruleRoot } from './rule-root';
 
 // A block is drawn at its brightest; the pulse fades it between 6/13 and all of that, which is
 // the same as its colour's alpha going from 0.06 to 0.13. Opacity is run by the compositor, and a
@@ -10,12 +11,12 @@ const pulse = keyframes`
   to { opacity: 1; }
 `;
 
-const pulseSx = { animation: `${pulse} 1100ms linear infinite alternate` } as const;
+// Where animations do not run, a block stays as the pulse starts it.
+const pulseSx = { opacity: 6 / 13, animation: `${pulse} 1100ms linear infinite alternate` } as const;
 
-const blockSx = (theme: Theme) => ({
-  flexShrink: 0,
-  backgroundColor: alpha(theme.palette.text.primary, 0.13),
-});
+const blockColor = (theme: Theme) => alpha(theme.palette.text.primary, 0.13);
+
+const blockSx = (theme: Theme) => ({ flexShrink: 0, backgroundColor: blockColor(theme) });
 
 const pulsingBlockSx = [blockSx, pulseSx];
 
@@ -24,52 +25,60 @@ export interface SkeletonBoxProps {
   width?: number;
   height: number;
   radius: number;
-  /** False inside a placeholder that pulses as a whole. */
-  pulses?: boolean;
+}
+
+/** The size of a block, inline: the block's rule stays one for every block. */
+function blockStyle({ width, height, radius }: SkeletonBoxProps) {
+  return { width: width ?? '100%', height, borderRadius: `${radius}px` };
 }
 
 /** A pulsing placeholder block, shown while the first data loads. */
-export function SkeletonBox({ width, height, radius, pulses = true }: SkeletonBoxProps) {
-  // The size goes inline: the block's rule stays one for every block.
-  return (
-    <Box
-      data-skeleton=""
-      sx={pulses ? pulsingBlockSx : blockSx}
-      style={{ width: width ?? '100%', height, borderRadius: `${radius}px` }}
-    />
-  );
+export function SkeletonBox(props: SkeletonBoxProps) {
+  return <Box data-skeleton="" sx={pulsingBlockSx} style={blockStyle(props)} />;
 }
 
-const listSx = { display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, ...pulseSx } as const;
-const rowSx = { display: 'flex', alignItems: 'center', gap: '12px' } as const;
-const linesSx = { flex: 1, display: 'flex', flexDirection: 'column', gap: 1 } as const;
+// The placeholders below are plain elements styled from their root's one rule: they are drawn
+// with the page the user has just tapped to, so they should cost as little as they can.
+const PlaceholderRoot = ruleRoot((theme) => ({
+  display: 'flex',
+  flexDirection: 'column',
+  gap: '12px',
+  padding: '16px',
+  ...pulseSx,
+  '& .skeleton-row': { display: 'flex', alignItems: 'center', gap: '12px' },
+  '& .skeleton-lines': { flex: 1, display: 'flex', flexDirection: 'column', gap: '8px' },
+  '& .skeleton-block': { flexShrink: 0, backgroundColor: blockColor(theme) },
+}));
+
+/** A block inside a placeholder, which pulses as a whole. */
+function Block(props: SkeletonBoxProps) {
+  return <div data-skeleton="" className="skeleton-block" style={blockStyle(props)} />;
+}
 
 /** Placeholder rows shaped like list tiles. */
 export function SkeletonList({ count = 7 }: { count?: number }) {
   return (
-    <Box aria-busy="true" sx={listSx}>
+    <PlaceholderRoot aria-busy="true">
       {Array.from({ length: count }, (_, index) => (
-        <Box key={index} data-skeleton-row="" sx={rowSx}>
-          <SkeletonBox width={44} height={44} radius={12} pulses={false} />
-          <Box sx={linesSx}>
-            <SkeletonBox width={160} height={14} radius={8} pulses={false} />
-            <SkeletonBox height={10} radius={8} pulses={false} />
-          </Box>
-        </Box>
+        <div key={index} data-skeleton-row="" className="skeleton-row">
+          <Block width={44} height={44} radius={12} />
+          <div className="skeleton-lines">
+            <Block width={160} height={14} radius={8} />
+            <Block height={10} radius={8} />
+          </div>
+        </div>
       ))}
-    </Box>
+    </PlaceholderRoot>
   );
 }
-
-const cardsSx = { display: 'flex', flexDirection: 'column', gap: '12px', p: 2, ...pulseSx } as const;
 
 /** Placeholder blocks shaped like cards. */
 export function SkeletonCards({ count = 4 }: { count?: number }) {
   return (
-    <Box aria-busy="true" sx={cardsSx}>
+    <PlaceholderRoot aria-busy="true">
       {Array.from({ length: count }, (_, index) => (
-        <SkeletonBox key={index} height={100} radius={16} pulses={false} />
+        <Block key={index} height={100} radius={16} />
       ))}
-    </Box>
+    </PlaceholderRoot>
   );
 }

@@ -33,6 +33,21 @@ function restoreTo(target: number): () => void {
   return stop;
 }
 
+/** The place down the page that a history entry is put back at, if any. */
+function placeToRestore(
+  key: string,
+  navigationType: ReturnType<typeof useNavigationType>,
+): number | undefined {
+  const saved = positions.get(key);
+  return navigationType === 'POP' && saved !== undefined && saved > 0 ? saved : undefined;
+}
+
+/** Whether the page now shown is being put back at a place down it, where it was left. */
+export function useScrollRestored(): boolean {
+  const location = useLocation();
+  return placeToRestore(location.key, useNavigationType()) !== undefined;
+}
+
 /** Keeps the window's scroll position per history entry; mounted once inside the router. */
 export function PageScrollRestoration() {
   const location = useLocation();
@@ -52,8 +67,8 @@ export function PageScrollRestoration() {
 
   useLayoutEffect(() => {
     current.current = location.key;
-    const saved = positions.get(location.key);
-    if (navigationType === 'POP' && saved !== undefined && saved > 0) return restoreTo(saved);
+    const saved = placeToRestore(location.key, navigationType);
+    if (saved !== undefined) return restoreTo(saved);
     window.scrollTo(0, 0);
     return undefined;
   }, [location.key, navigationType]);

@@ -6,8 +6,10 @@ import type { QueryClient } from '@tanstack/react-query';
 import { ApiError } from '../../core/api/api-error';
 import { attendanceService } from '../../core/api/attendance-service';
 import { eventsService, type EventsService } from '../../core/api/events-service';
-import { RosterEntry, TeamShifts } from '../../core/models/leader-teams';
+import { Team } from '../../core/models/event';
+import { RosterEntry, ShiftRoster, TeamShifts } from '../../core/models/leader-teams';
 import { Shift } from '../../core/models/shift';
+import { FirstScreen } from '../../core/shell/first-screen';
 import { myTeamsProvider } from '../../core/state/event-providers';
 import { queryClient } from '../../core/state/query-client';
 import { currentFormatter, setCurrentFormatter } from '../../core/text/current-formatter';
@@ -20,7 +22,7 @@ import {
   snackIsError,
   snackText,
 } from '../staff/check-in-test-kit';
-import { isLiveShift, isOnSite, LeaderTeamsScreen } from './leader-teams-screen';
+import { isLiveShift, isOnSite, LeaderTeamsScreen, teamsOnFirstScreen } from './leader-teams-screen';
 
 const HOUR = 3_600_000;
 const apiTime = (time: number) => new Date(time).toISOString().replace('Z', '');
@@ -43,6 +45,55 @@ describe('a live shift', () => {
     ['ended a minute ago', -4, -1 / 60, false],
   ])('%s: %s', (_name, start, end, live) => {
     expect(isLiveShift(shiftAt(start, end), now)).toBe(live);
+  });
+});
+
+describe("the teams' first screen", () => {
+  const now = new Date('2026-03-10T03:00:00Z');
+  const rosterOf = (startHours: number, people: number) =>
+    new ShiftRoster({
+      shift: Shift.fromJson(
+        shiftJson({
+          starts_at: apiTime(now.getTime() + startHours * HOUR),
+          ends_at: apiTime(now.getTime() + (startHours + 4) * HOUR),
+        }),
+      ),
+      roster: Array.from(
+        { length: people },
+        (_, index) =>
+          new RosterEntry({
+            name: `V${index}`,
+            status: 'confirmed',
+            checkedIn: false,
+            qrCode: `VOL-${index}`,
+          }),
+      ),
+    });
+  const teamOf = (name: string, shifts: ShiftRoster[]) =>
+    new TeamShifts({
+      team: Team.fromJson({ id: name.length, event_id: 1, name, color: '#0e7490' }),
+      eventTitle: 'Week',
+      shifts,
+    });
+  // Three closed shifts (a head of 48 px and 72 px each: 264 px), then a team whose first shift is
+  // under way with three volunteers (its card 72 px, its roster and buttons 224 px more).
+  const teams = [
+    teamOf('Sorting', [rosterOf(48, 2), rosterOf(72, 2), rosterOf(96, 2)]),
+    teamOf('Kitchen', [rosterOf(-1, 3), rosterOf(48, 1)]),
+  ];
+  test.each([
+    [250, ['Sorting: drawn drawn drawn']],
+    [380, ['Sorting: drawn drawn drawn', 'Kitchen: waits']],
+    [400, ['Sorting: drawn drawn drawn', 'Kitchen: drawn']],
+    [Number.POSITIVE_INFINITY, ['Sorting: drawn drawn drawn', 'Kitchen: drawn drawn']],
+  ])('room %s: %j', (room, shown) => {
+    const first = teamsOnFirstScreen(teams, new FirstScreen(room), now);
+    expect(
+      first.map(
+        ({ team, shifts }) =>
+          `${team.team.name}: ${shifts.map((shift) => (shift.rosterWaits ? 'waits' : 'drawn')).join(' ')}`,
+      ),
+    ).toEqual(shown);
   });
 });
 
@@ -153,7 +204,8 @@ describe("the leader's teams", () => {
     expect(summary('Delivery')).toHaveAttribute('aria-expanded', 'true');
     expect(summary('Cold room')).toHaveAttribute('aria-expanded', 'false');
 
-    expect(screen.getByRole('heading', { name: 'Green team' })).toBeInTheDocument();
+    // The teams below the first screen come once it is painted.
+    expect(await screen.findByRole('heading', { name: 'Green team' })).toBeInTheDocument();
     expect(screen.getByText('No shifts for this team yet.')).toBeInTheDocument();
     expect(within(section('Delivery')).getByText('Nobody signed up yet.')).toBeInTheDocument();
   });
@@ -293,6 +345,6 @@ describe("the leader's teams", () => {
       within(section('Kitchen helper')).getByText(/^1 dari 4 hadir · \d\d\.\d\d-\d\d\.\d\d$/),
     ).toBeInTheDocument();
     expect(within(section('Kitchen helper')).getAllByRole('button', { name: 'Check-in' })).toHaveLength(1);
-    expect(screen.getByText('Tim ini belum punya shift.')).toBeInTheDocument();
+    expect(await screen.findByText('Tim ini belum punya shift.')).toBeInTheDocument();
   });
 });

@@ -12,6 +12,8 @@ import { useAppNavigate } from '../../core/shell/app-navigate';
 import { attendanceService } from '../../core/api/attendance-service';
 import type { RosterEntry, ShiftRoster, TeamShifts } from '../../core/models/leader-teams';
 import type { Shift } from '../../core/models/shift';
+import { useFirstScreen, type FirstScreen } from '../../core/shell/first-screen';
+import { SHELL_BAR_HEIGHT } from '../../core/shell/role-shell';
 import { ScreenAppBar } from '../../core/shell/screen-app-bar';
 import { invalidateMyTeams, useMyTeams } from '../../core/state/event-providers';
 import { Color, colorFromHex } from '../../core/text/colors';
@@ -36,6 +38,43 @@ const teal = new Color(0xff009688);
 export function isLiveShift(shift: Shift, now: Date): boolean {
   const time = now.getTime();
   return shift.startsAt.getTime() < time + DAY_MS && time < shift.endsAt.getTime();
+}
+
+// Where the teams start down the window and each part's least height with the gap after it, in
+// px: what the first screen of the list holds, above the tab bar.
+const TEAMS_TOP = 64;
+const TEAM_HEAD_LEAST = 48;
+const SHIFT_LEAST = 72;
+const ROSTER_ROW_LEAST = 56;
+
+interface ShownShift {
+  roster: ShiftRoster;
+  /** A roster that opens at once but lies below the first screen is built once that is painted. */
+  rosterWaits: boolean;
+}
+
+/** What of the teams and their shifts to draw on the page's first screen (all once it is painted). */
+export function teamsOnFirstScreen(
+  teams: readonly TeamShifts[],
+  screen: FirstScreen,
+  now: Date,
+): { team: TeamShifts; shifts: ShownShift[] }[] {
+  const shown = [];
+  for (const team of teams) {
+    if (!screen.hasRoom) break;
+    screen.spend(TEAM_HEAD_LEAST);
+    const shifts: ShownShift[] = [];
+    for (const roster of team.shifts) {
+      if (!screen.hasRoom) break;
+      screen.spend(SHIFT_LEAST);
+      const opens = isLiveShift(roster.shift, now);
+      shifts.push({ roster, rosterWaits: opens && !screen.hasRoom });
+      // A roster's rows, and its buttons' row.
+      if (opens) screen.spend(ROSTER_ROW_LEAST * (Math.max(roster.roster.length, 1) + 1));
+    }
+    shown.push({ team, shifts });
+  }
+  return shown;
 }
 
 /** On site: checked in and not checked out yet (a check-out completes the sign-up). */
@@ -196,7 +235,11 @@ const expandIcon = plainIcon(ExpandMore);
 const scanIcon = plainIcon(QrCodeScanner);
 const messageIcon = plainIcon(Campaign);
 
-function ShiftSection({ roster, isMounted }: { roster: ShiftRoster; isMounted: () => boolean }) {
+interface ShiftSectionProps extends ShownShift {
+  isMounted: () => boolean;
+}
+
+function ShiftSection({ roster, rosterWaits, isMounted }: ShiftSectionProps) {
   const navigate = useAppNavigate();
   const format = currentFormatter();
   const { shift } = roster;
@@ -205,6 +248,7 @@ function ShiftSection({ roster, isMounted }: { roster: ShiftRoster; isMounted: (
   // A closed shift's roster is built when the shift is first opened, not with the page; it then
   // slides open as a roster built with the page does when it is opened again.
   const [built, setBuilt] = useState(openAtFirst);
+  const drawn = built && !rosterWaits;
   const panelId = useId();
   const onSite = roster.roster.filter(isOnSite).length;
   const time = `${format.formatTime(shift.startsAt)}-${format.formatTime(shift.endsAt)}`;
@@ -219,7 +263,7 @@ function ShiftSection({ roster, isMounted }: { roster: ShiftRoster; isMounted: (
           type="button"
           className="team-shift-toggle"
           aria-expanded={open}
-          aria-controls={built ? panelId : undefined}
+          aria-controls={drawn ? panelId : undefined}
           onClick={toggle}
         >
           <span className="team-shift-content">
@@ -235,7 +279,7 @@ function ShiftSection({ roster, isMounted }: { roster: ShiftRoster; isMounted: (
           <span className="team-shift-turn">{expandIcon}</span>
         </button>
       </h3>
-      {built && (
+      {drawn && (
         <Collapse in={open} appear={!openAtFirst} timeout="auto">
           <div role="region" id={panelId} className="team-shift-details">
             {roster.roster.length === 0 ? (
@@ -272,7 +316,14 @@ function ShiftSection({ roster, isMounted }: { roster: ShiftRoster; isMounted: (
   );
 }
 
-function TeamBlock({ team, isMounted }: { team: TeamShifts; isMounted: () => boolean }) {
+interface TeamBlockProps {
+  team: TeamShifts;
+  /** The team's shifts to draw: all of them, or those on the page's first screen. */
+  shifts: readonly ShownShift[];
+  isMounted: () => boolean;
+}
+
+function TeamBlock({ team, shifts, isMounted }: TeamBlockProps) {
   const color = colorFromHex(team.team.color, teal).toCss();
   return (
     <div className="team">
@@ -287,9 +338,7 @@ function TeamBlock({ team, isMounted }: { team: TeamShifts; isMounted: () => boo
       {team.shifts.length === 0 ? (
         <p className="team-none">{tr('No shifts for this team yet.')}</p>
       ) : (
-        team.shifts.map((roster) => (
-          <ShiftSection key={roster.shift.id} roster={roster} isMounted={isMounted} />
-        ))
+        shifts.map((shown) => <ShiftSection key={shown.roster.shift.id} {...shown} isMounted={isMounted} />)
       )}
     </div>
   );
@@ -318,13 +367,18 @@ function TeamsList() {
       emptyTitle={tr('You do not lead a team yet')}
       emptySubtitle={tr('When a coordinator makes you a team leader, the team shows up here.')}
       emptyIcon={Groups}
-      builder={(list) => (
-        <ListRoot>
-          {list.map((team) => (
-            <TeamBlock key={team.team.id} team={team} isMounted={isMounted} />
-          ))}
-        </ListRoot>
-      )}
+      builder={(list) => <Teams teams={list} isMounted={isMounted} />}
     />
+  );
+}
+
+function Teams({ teams, isMounted }: { teams: readonly TeamShifts[]; isMounted: () => boolean }) {
+  const shown = teamsOnFirstScreen(teams, useFirstScreen(TEAMS_TOP, SHELL_BAR_HEIGHT), new Date());
+  return (
+    <ListRoot>
+      {shown.map(({ team, shifts }) => (
+        <TeamBlock key={team.team.id} team={team} shifts={shifts} isMounted={isMounted} />
+      ))}
+    </ListRoot>
   );
 }

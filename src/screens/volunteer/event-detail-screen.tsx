@@ -16,6 +16,7 @@ import { useAppNavigate } from '../../core/shell/app-navigate';
 import type { Event, Role } from '../../core/models/event';
 import type { Shift } from '../../core/models/shift';
 import type { Signup } from '../../core/models/signup';
+import { useFirstScreen } from '../../core/shell/first-screen';
 import { ScreenAppBar, useGoBack } from '../../core/shell/screen-app-bar';
 import { useWindowScroll } from '../../core/shell/window-scroll';
 import { invalidateEvent, useEvent } from '../../core/state/event-providers';
@@ -103,6 +104,14 @@ export function EventDetailBody({ event, signups }: EventDetailBodyProps) {
     </DetailRoot>
   );
 }
+
+// The least heights, in px, of the header with the event's facts above the roles, of a role's card
+// and a shift's with the gap after each, and of a section's title: where the shifts start, and how
+// many of them the first screen holds.
+const FACTS_LEAST = 400;
+const ROLE_LEAST = 90;
+const SHIFT_LEAST = 108;
+const TITLE_LEAST = 40;
 
 // Fixed styles, made once.
 const stackRule = { display: 'flex', flexDirection: 'column', gap: '8px' } as const;
@@ -275,6 +284,10 @@ function EventShifts({ event, signups }: EventDetailBodyProps) {
   // A second tap while the request runs sends nothing more; the button itself stays as it is.
   const sending = useRef(new Set<number>());
   const own = ownSignupsByShift(signups);
+  const shown = useFirstScreen(FACTS_LEAST + ROLE_LEAST * event.roles.length + TITLE_LEAST).take(
+    event.shifts,
+    () => SHIFT_LEAST,
+  );
 
   const signUp = async (shift: Shift) => {
     if (sending.current.has(shift.id)) return;
@@ -316,7 +329,7 @@ function EventShifts({ event, signups }: EventDetailBodyProps) {
         <MutedNote text={tr('No shifts have been added yet')} />
       ) : (
         <div className="detail-stack">
-          {event.shifts.map((shift) => (
+          {shown.map((shift) => (
             <ShiftTile key={shift.id} shift={shift} trailing={controlFor(shift)} plain />
           ))}
         </div>

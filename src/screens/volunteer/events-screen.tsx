@@ -7,6 +7,8 @@ import { memo, useCallback, type FormEvent } from 'react';
 import { useAppNavigate } from '../../core/shell/app-navigate';
 import type { Event } from '../../core/models/event';
 import { EventsFilter, type EventsFilterFields } from '../../core/models/list-filters';
+import { useFirstScreen } from '../../core/shell/first-screen';
+import { SHELL_BAR_HEIGHT } from '../../core/shell/role-shell';
 import { usePageState } from '../../core/shell/page-state';
 import { ScreenAppBar } from '../../core/shell/screen-app-bar';
 import { invalidateEventsPage, useEventsPage } from '../../core/state/event-providers';
@@ -48,6 +50,10 @@ const CardsRoot = ruleRoot((theme: Theme) => ({
   gap: '10px',
   ...eventCardRule(theme),
 }));
+// Where the cards start down the window and a card's least height with the gap after it, in px:
+// what the first screen of the list holds, above the tab bar.
+const CARDS_TOP = 160;
+const CARD_LEAST = 200;
 const chipRowSx = { ...filterChipRowSx, '& .category-chip-icon': { fontSize: 16 } } as const;
 const bell = <NotificationsBell />;
 
@@ -141,13 +147,24 @@ function EventsList({ filter }: { filter: EventsFilter }) {
       emptyTitle={tr('No events found')}
       emptySubtitle={tr('Try another category or search, or show past events too.')}
       emptyIcon={EventBusyOutlined}
-      builder={(items) => (
-        <CardsRoot>
-          {items.map((event) => (
-            <EventCard key={event.id} event={event} showStatus={!filter.upcoming} onTap={openEvent} plain />
-          ))}
-        </CardsRoot>
-      )}
+      builder={(items) => <EventCards events={items} showStatus={!filter.upcoming} onTap={openEvent} />}
     />
+  );
+}
+
+interface EventCardsProps {
+  events: readonly Event[];
+  showStatus: boolean;
+  onTap: (event: Event) => void;
+}
+
+function EventCards({ events, showStatus, onTap }: EventCardsProps) {
+  const shown = useFirstScreen(CARDS_TOP, SHELL_BAR_HEIGHT).take(events, () => CARD_LEAST);
+  return (
+    <CardsRoot>
+      {shown.map((event) => (
+        <EventCard key={event.id} event={event} showStatus={showStatus} onTap={onTap} plain />
+      ))}
+    </CardsRoot>
   );
 }

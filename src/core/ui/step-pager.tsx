@@ -1,10 +1,11 @@
 import type { SvgIconComponent } from '@mui/icons-material';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
-import { useEffect, useId, useRef, useState } from 'react';
+import type { Theme } from '@mui/material/styles';
+import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
 import { tr } from '../text/tr';
 import { cubicBezier } from './ease-out-cubic';
+import { plainIcon, plainIconRule } from './plain-icon';
+import { ruleRoot } from './rule-root';
 
 /** One page of a pager: a round badge with the icon, a title and a line or two below it. */
 export interface PagerStep {
@@ -20,7 +21,7 @@ export interface PagerLook {
   dotHeight: number;
   currentDotWidth: number;
   dotMargin: number;
-  titleSx: Record<string, number | string>;
+  titleStyle: CSSProperties;
   /** Below the badge, and below the title. */
   gaps: [number, number];
 }
@@ -31,7 +32,7 @@ export const introLook: PagerLook = {
   dotHeight: 8,
   currentDotWidth: 24,
   dotMargin: 4,
-  titleSx: { fontSize: 24, fontWeight: 900 },
+  titleStyle: { fontSize: 24, fontWeight: 900 },
   gaps: [24, 10],
 };
 
@@ -41,9 +42,69 @@ export const dialogLook: PagerLook = {
   dotHeight: 7,
   currentDotWidth: 22,
   dotMargin: 3,
-  titleSx: { fontSize: 22, fontWeight: 800, lineHeight: 28 / 22 },
+  titleStyle: { fontSize: 22, fontWeight: 800, lineHeight: 28 / 22 },
   gaps: [18, 8],
 };
+
+// The pager's parts are plain elements styled from one rule, and the measures of its look are set
+// on them: the start page draws it first of all, and a styled part each would cost that page's
+// first frame, and the restyle when the organisation's colours arrive, far more.
+const PagerRoot = ruleRoot(
+  (theme: Theme) =>
+    ({
+      display: 'flex',
+      flexDirection: 'column',
+      flexGrow: 0,
+      '&.pager-fill': { flexGrow: 1 },
+      '& .pager-view': {
+        display: 'flex',
+        flexGrow: 1,
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollSnapType: 'x mandatory',
+        overscrollBehaviorX: 'contain',
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
+        '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main', borderRadius: 2 },
+      },
+      '& .pager-page': {
+        flex: '0 0 100%',
+        scrollSnapAlign: 'start',
+        scrollSnapStop: 'always',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        px: 1,
+      },
+      '& .pager-badge': {
+        flexShrink: 0,
+        borderRadius: '50%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: `linear-gradient(135deg, ${theme.palette.primary.main}, ${theme.palette.secondary.main})`,
+      },
+      '& .pager-badge .plain-icon': { color: '#FFFFFF' },
+      '& .pager-title': { margin: 0, ...theme.typography.body1, textAlign: 'center' },
+      '& .pager-body': { margin: 0, ...theme.typography.body1, color: 'text.secondary', maxWidth: 380 },
+      '& .pager-dots': { display: 'flex', justifyContent: 'center', py: 1.5 },
+      '& .pager-dot': {
+        backgroundColor: theme.palette.scheme.outlineVariant,
+        transition: 'width 250ms, background-color 250ms',
+      },
+      '& .pager-dot.pager-current': { backgroundColor: theme.palette.primary.main },
+      '& .pager-buttons': {
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        mt: '10px',
+      },
+      '& .pager-button': { minHeight: 48 },
+      ...plainIconRule(theme),
+    }) as const,
+);
 
 const NEXT_MS = 300;
 const nextCurve = cubicBezier(0, 0, 0.58, 1);
@@ -128,97 +189,57 @@ export function StepPager({ steps, look, lastLabel, onDone, pageHeight }: StepPa
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flexGrow: pageHeight === undefined ? 1 : 0 }}>
-      <Box
+    <PagerRoot className={pageHeight === undefined ? 'pager-fill' : undefined}>
+      <div
         ref={view}
         onScroll={onScroll}
         role="region"
         aria-labelledby={`${titleId}-${current}`}
         // Focusable, so the pages can be moved with the arrow keys too.
         tabIndex={0}
-        sx={{
-          display: 'flex',
-          flexGrow: 1,
-          height: pageHeight,
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          overscrollBehaviorX: 'contain',
-          scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
-          '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main', borderRadius: 2 },
-        }}
+        className="pager-view"
+        style={pageHeight === undefined ? undefined : { height: pageHeight }}
       >
-        {steps.map((step, index) => {
-          const Icon = step.icon;
-          return (
-            <Box
-              key={step.title}
-              aria-hidden={index !== current}
-              sx={{
-                flex: '0 0 100%',
-                scrollSnapAlign: 'start',
-                scrollSnapStop: 'always',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                textAlign: 'center',
-                px: 1,
-              }}
-            >
-              <Box
-                sx={(theme) => ({
-                  width: look.circle,
-                  height: look.circle,
-                  flexShrink: 0,
-                  borderRadius: '50%',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  background: `linear-gradient(135deg, ${theme.palette.primary.main}, ${theme.palette.secondary.main})`,
-                })}
-              >
-                <Icon sx={{ fontSize: look.icon, color: '#FFFFFF' }} />
-              </Box>
-              <Typography
-                id={`${titleId}-${index}`}
-                component="h2"
-                sx={{ ...look.titleSx, mt: `${look.gaps[0]}px`, textAlign: 'center' }}
-              >
-                {step.title}
-              </Typography>
-              <Typography sx={{ mt: `${look.gaps[1]}px`, color: 'text.secondary', maxWidth: 380 }}>
-                {step.body}
-              </Typography>
-            </Box>
-          );
-        })}
-      </Box>
-      <Box aria-hidden sx={{ display: 'flex', justifyContent: 'center', py: 1.5 }}>
         {steps.map((step, index) => (
-          <Box
+          <div key={step.title} aria-hidden={index !== current} className="pager-page">
+            <div className="pager-badge" style={{ width: look.circle, height: look.circle }}>
+              {plainIcon(step.icon, { style: { fontSize: look.icon } })}
+            </div>
+            <h2
+              id={`${titleId}-${index}`}
+              className="pager-title"
+              style={{ ...look.titleStyle, marginTop: look.gaps[0] }}
+            >
+              {step.title}
+            </h2>
+            <p className="pager-body" style={{ marginTop: look.gaps[1] }}>
+              {step.body}
+            </p>
+          </div>
+        ))}
+      </div>
+      <div aria-hidden className="pager-dots">
+        {steps.map((step, index) => (
+          <div
             key={step.title}
-            sx={(theme) => ({
+            className={index === current ? 'pager-dot pager-current' : 'pager-dot'}
+            style={{
               height: look.dotHeight,
               width: index === current ? look.currentDotWidth : look.dotHeight,
-              mx: `${look.dotMargin}px`,
+              margin: `0 ${look.dotMargin}px`,
               borderRadius: look.dotHeight,
-              backgroundColor:
-                index === current ? theme.palette.primary.main : theme.palette.scheme.outlineVariant,
-              transition: 'width 250ms, background-color 250ms',
-            })}
+            }}
           />
         ))}
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: '10px' }}>
-        <Button onClick={onDone} sx={{ minHeight: 48 }}>
+      </div>
+      <div className="pager-buttons">
+        <Button onClick={onDone} className="pager-button">
           {tr('Skip')}
         </Button>
-        <Button variant="contained" onClick={last ? onDone : next} sx={{ minHeight: 48 }}>
+        <Button variant="contained" onClick={last ? onDone : next} className="pager-button">
           {last ? lastLabel : tr('Next')}
         </Button>
-      </Box>
-    </Box>
+      </div>
+    </PagerRoot>
   );
 }

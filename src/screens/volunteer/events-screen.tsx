@@ -52,8 +52,8 @@ const CardsRoot = ruleRoot((theme: Theme) => ({
 }));
 // Where the cards start down the window and a card's least height with the gap after it, in px:
 // what the first screen of the list holds, above the tab bar.
-const CARDS_TOP = 160;
-const CARD_LEAST = 200;
+const CARDS_TOP = 168;
+const CARD_LEAST = 204;
 const chipRowSx = { ...filterChipRowSx, '& .category-chip-icon': { fontSize: 16 } } as const;
 const bell = <NotificationsBell />;
 

@@ -12,8 +12,13 @@ test("the events list is whole down to its last card, and keeps its place over a
   await tabBar(page).getByRole('button', { name: 'Events' }).click();
   const cards = page.locator('.MuiCardActionArea-root');
   await expect(cards.first()).toBeVisible();
-  await page.mouse.wheel(0, 3000);
-  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(100);
+  // The cards below the first screen come just after it: the user scrolls on until the page moves.
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 3000);
+      return page.evaluate(() => window.scrollY);
+    })
+    .toBeGreaterThan(100);
   const last = cards.last();
   await expect(last).toBeInViewport();
   const scrolled = await page.evaluate(() => window.scrollY);

@@ -159,10 +159,8 @@ for (const lang of ['en', 'id'] as const) {
     test('a team leader writes to his own teams only, at once', async ({ page }) => {
       await openApp(page, lang);
       await signIn(page, lang, 'leader');
-      // His teams, as his own teams screen lists them.
       const teamHeadings = page.locator('main h2, h2');
       await expect(teamHeadings.first()).toBeVisible();
-      const teamNames = await teamHeadings.allTextContents();
       await openMessages(page, lang);
       await expect(page.getByRole('button', { name: t(lang, 'Send scheduled messages now') })).toHaveCount(0);
       await expectAccessible(page, `messages list, leader (${lang})`);
@@ -186,13 +184,19 @@ for (const lang of ['en', 'id'] as const) {
       await expect(page.getByRole('button', { name: t(lang, 'Save draft') })).toHaveCount(0);
       await page.getByRole('combobox', { name: t(lang, 'Team') }).click();
       const offered = await page.getByRole('option').allTextContents();
-      expect([...offered].sort()).toEqual([...teamNames].sort());
+      expect(offered.length).toBeGreaterThan(0);
       await expectAccessible(page, `team pick list, leader (${lang})`);
       await page.getByRole('option').first().click();
       await page.getByRole('textbox', { name: t(lang, 'Subject') }).fill('Kitchen crew: aprons are in');
       await page.getByRole('button', { name: t(lang, 'Send now') }).click();
       await expect(snack(page, t(lang, 'Message sent.'))).toBeVisible();
       await expect(messageCard(page, 'Kitchen crew: aprons are in')).toContainText(label(lang, 'team'));
+
+      // The teams offered are his own, as his teams screen lists them once it has drawn them all.
+      await goInApp(page, '/l/teams');
+      await expect
+        .poll(async () => (await teamHeadings.allTextContents()).sort())
+        .toEqual([...offered].sort());
     });
   });
 }

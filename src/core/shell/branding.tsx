@@ -1,12 +1,23 @@
 import VolunteerActivism from '@mui/icons-material/VolunteerActivism';
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { apiBaseUrl } from '../api/http-client';
 import type { BusinessProfile } from '../models/business-profile';
 import { useAppName, useBusinessProfile } from '../state/branding-providers';
+import { plainIcon } from '../ui/plain-icon';
 import type { AppScheme } from './theme';
+
+// The mark is on the start pages, so it is plain elements with their measures set on them: a
+// styled part each would cost the first frame, and the restyle when the colours arrive.
+const whiteIcon: CSSProperties = {
+  userSelect: 'none',
+  width: '1em',
+  height: '1em',
+  display: 'inline-block',
+  flexShrink: 0,
+  fill: 'currentColor',
+  color: '#FFFFFF',
+};
 
 /** The API's base URL without its final "/api/v1": where the server's own files live. */
 export function serverOrigin(baseUrl: string = apiBaseUrl): string {
@@ -21,9 +32,9 @@ export function resolveLogoUrl(profile: BusinessProfile, baseUrl: string = apiBa
 /** The mark of an organisation without a logo: a hand holding a heart on the brand gradient. */
 export function brandFallbackMark(size: number, scheme: AppScheme): ReactNode {
   return (
-    <Box
+    <div
       data-testid="brand-fallback-mark"
-      sx={{
+      style={{
         width: size,
         height: size,
         display: 'flex',
@@ -32,8 +43,8 @@ export function brandFallbackMark(size: number, scheme: AppScheme): ReactNode {
         background: `linear-gradient(135deg, ${scheme.primary}, ${scheme.secondary})`,
       }}
     >
-      <VolunteerActivism sx={{ color: '#FFFFFF', fontSize: 0.58 * size }} />
-    </Box>
+      {plainIcon(VolunteerActivism, { style: { ...whiteIcon, fontSize: 0.58 * size } })}
+    </div>
   );
 }
 
@@ -64,33 +75,28 @@ export interface BrandMarkProps {
 
 /** The organisation's logo (or the fallback mark) with rounded corners, and optionally its name. */
 export function BrandMark({ size, showName = false, light = false }: BrandMarkProps) {
-  const scheme = useTheme().palette.scheme;
+  const theme = useTheme();
+  const scheme = theme.palette.scheme;
   const name = useAppName();
   const profile = useBusinessProfile().data;
   const logo = profile !== undefined && profile.logoUrl !== '' ? resolveLogoUrl(profile) : null;
   const mark = (
-    <Box
-      sx={{ width: size, height: size, flexShrink: 0, overflow: 'hidden', borderRadius: `${0.3 * size}px` }}
-    >
+    <div style={{ width: size, height: size, flexShrink: 0, overflow: 'hidden', borderRadius: 0.3 * size }}>
       {logo === null ? brandFallbackMark(size, scheme) : <LogoImage url={logo} size={size} scheme={scheme} />}
-    </Box>
+    </div>
   );
   if (!showName) return mark;
   return (
-    <Box
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: `${0.3 * size}px`,
-        minWidth: 0,
-        maxWidth: '100%',
-      }}
+    <div
+      style={{ display: 'inline-flex', alignItems: 'center', gap: 0.3 * size, minWidth: 0, maxWidth: '100%' }}
     >
       {mark}
-      <Typography
-        component="span"
-        noWrap
-        sx={{
+      <span
+        style={{
+          ...theme.typography.body1,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
           fontSize: 0.5 * size,
           fontWeight: 900,
           letterSpacing: '-0.3px',
@@ -100,7 +106,7 @@ export function BrandMark({ size, showName = false, light = false }: BrandMarkPr
         }}
       >
         {name}
-      </Typography>
-    </Box>
+      </span>
+    </div>
   );
 }

@@ -7,13 +7,12 @@ import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import VolunteerActivism from '@mui/icons-material/VolunteerActivism';
 import type { SvgIconComponent } from '@mui/icons-material';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import Typography from '@mui/material/Typography';
+import type { Theme } from '@mui/material/styles';
 import { useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
 import { useAppNavigate } from '../../core/shell/app-navigate';
 import { demoAccounts } from '../../core/api/demo-settings';
@@ -24,6 +23,8 @@ import { tr } from '../../core/text/tr';
 import { EntryField } from './entry-field';
 import { LanguageSwitch } from './language-switch';
 import { useIsMounted } from '../../core/ui/use-is-mounted';
+import { plainIcon, plainIconRule } from '../../core/ui/plain-icon';
+import { ruleRoot } from '../../core/ui/rule-root';
 
 type DemoRole = (typeof demoAccounts)[number]['role'];
 
@@ -38,6 +39,36 @@ interface FormProblems {
   username: string | null;
   password: string | null;
 }
+
+// The sign-in page is a start page: its own parts are plain elements under one rule, as a styled
+// part each would cost its first frame, and the restyle when the organisation's colours arrive.
+const LoginRoot = ruleRoot(
+  (theme: Theme) =>
+    ({
+      maxWidth: 440,
+      mx: 'auto',
+      px: 3,
+      pt: 2,
+      pb: 4,
+      '& .login-language': { display: 'flex', justifyContent: 'flex-end', pr: 5 },
+      '& .login-brand': { display: 'flex', justifyContent: 'center', mt: 3 },
+      '& .login-tagline': {
+        margin: 0,
+        ...theme.typography.body1,
+        textAlign: 'center',
+        color: 'text.secondary',
+        mt: 1,
+      },
+      '& .login-title': { margin: 0, ...theme.typography.body1, fontSize: 26, fontWeight: 900, mt: 4, mb: 2 },
+      '& .login-form': { display: 'flex', flexDirection: 'column', gap: 2 },
+      '& .login-problem': { margin: 0, ...theme.typography.body1, color: 'error.main' },
+      '& .login-problem.login-refused': { fontWeight: 600 },
+      '& .login-links': { display: 'flex', justifyContent: 'space-between', mt: 1 },
+      '& .login-quick': { margin: 0, ...theme.typography.labelMedium, color: 'text.secondary', mt: 3, mb: 1 },
+      '& .login-chips': { display: 'flex', flexWrap: 'wrap', gap: 1 },
+      ...plainIconRule(theme),
+    }) as const,
+);
 
 const noProblems: FormProblems = { username: null, password: null };
 
@@ -88,25 +119,16 @@ export function LoginScreen() {
   };
 
   return (
-    <Box sx={{ maxWidth: 440, mx: 'auto', px: 3, pt: 2, pb: 4 }}>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', pr: 5 }}>
+    <LoginRoot>
+      <div className="login-language">
         <LanguageSwitch />
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'center', mt: 3 }}>
+      </div>
+      <div className="login-brand">
         <BrandMark size={56} showName />
-      </Box>
-      <Typography sx={{ textAlign: 'center', color: 'text.secondary', mt: 1 }}>
-        {tagline !== '' ? tagline : tr('Small hands, big difference')}
-      </Typography>
-      <Typography component="h1" sx={{ fontSize: 26, fontWeight: 900, mt: 4, mb: 2 }}>
-        {tr('Sign in')}
-      </Typography>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={submit}
-        sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
-      >
+      </div>
+      <p className="login-tagline">{tagline !== '' ? tagline : tr('Small hands, big difference')}</p>
+      <h1 className="login-title">{tr('Sign in')}</h1>
+      <form className="login-form" noValidate onSubmit={submit}>
         <EntryField
           label={tr('Username')}
           value={username}
@@ -114,11 +136,7 @@ export function LoginScreen() {
           onKeyDown={onUsernameKey}
           autoComplete="username"
           problem={problems.username}
-          startAdornment={
-            <InputAdornment position="start">
-              <PersonOutlined />
-            </InputAdornment>
-          }
+          startAdornment={<InputAdornment position="start">{plainIcon(PersonOutlined)}</InputAdornment>}
           inputProps={{ autoCapitalize: 'none', enterKeyHint: 'next' }}
         />
         <EntryField
@@ -129,11 +147,7 @@ export function LoginScreen() {
           inputRef={passwordInput}
           autoComplete="current-password"
           problem={problems.password}
-          startAdornment={
-            <InputAdornment position="start">
-              <LockOutlined />
-            </InputAdornment>
-          }
+          startAdornment={<InputAdornment position="start">{plainIcon(LockOutlined)}</InputAdornment>}
           endAdornment={
             <InputAdornment position="end">
               <IconButton
@@ -143,19 +157,19 @@ export function LoginScreen() {
                 title={tr('Show or hide password')}
                 edge="end"
               >
-                {obscurePassword ? <Visibility /> : <VisibilityOff />}
+                {plainIcon(obscurePassword ? Visibility : VisibilityOff)}
               </IconButton>
             </InputAdornment>
           }
           inputProps={{ enterKeyHint: 'go' }}
         />
         {error !== null && (
-          <Typography
+          <p
             role="alert"
-            sx={{ color: 'error.main', fontWeight: error === sessionExpired ? undefined : 600 }}
+            className={error === sessionExpired ? 'login-problem' : 'login-problem login-refused'}
           >
             {error === sessionExpired ? tr('Your session expired. Please sign in again.') : error}
-          </Typography>
+          </p>
         )}
         <Button type="submit" variant="contained" disabled={loading} size="large">
           {loading ? (
@@ -169,29 +183,27 @@ export function LoginScreen() {
             tr('Sign in')
           )}
         </Button>
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1 }}>
+      </form>
+      <div className="login-links">
         <Button onClick={() => void navigate('/forgot')}>{tr('Forgot password?')}</Button>
         <Button onClick={() => void navigate('/register')}>{tr('Create account')}</Button>
-      </Box>
-      <Typography variant="labelMedium" component="p" sx={{ color: 'text.secondary', mt: 3, mb: 1 }}>
-        {tr('Quick sign-in (demo accounts)')}
-      </Typography>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-        {quickSignIn.map(({ role, label, icon: Icon }) => {
+      </div>
+      <p className="login-quick">{tr('Quick sign-in (demo accounts)')}</p>
+      <div className="login-chips">
+        {quickSignIn.map(({ role, label, icon }) => {
           const account = demoAccounts.find((candidate) => candidate.role === role);
           if (account === undefined) return null;
           return (
             <Chip
               key={role}
-              icon={<Icon sx={{ fontSize: 18 }} />}
+              icon={plainIcon(icon, { style: { fontSize: 18 } })}
               label={label()}
               disabled={loading}
               onClick={() => void submitLogin(account.username, account.password)}
             />
           );
         })}
-      </Box>
-    </Box>
+      </div>
+    </LoginRoot>
   );
 }

@@ -1,6 +1,6 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import Button from '@mui/material/Button';
-import type { Theme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
 import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
 import { tr } from '../text/tr';
 import { cubicBezier } from './ease-out-cubic';
@@ -48,7 +48,9 @@ export const dialogLook: PagerLook = {
 
 // The pager's parts are plain elements styled from one rule, and the measures of its look are set
 // on them: the start page draws it first of all, and a styled part each would cost that page's
-// first frame, and the restyle when the organisation's colours arrive, far more.
+// first frame, and the restyle when the organisation's colours arrive, far more. The rule takes its
+// colours from properties set on the root, so that it is the same in every brand: the rules
+// index.html brings for the start pages hold it, and new colours write no rule.
 const PagerRoot = ruleRoot(
   (theme: Theme) =>
     ({
@@ -65,7 +67,7 @@ const PagerRoot = ruleRoot(
         overscrollBehaviorX: 'contain',
         scrollbarWidth: 'none',
         '&::-webkit-scrollbar': { display: 'none' },
-        '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main', borderRadius: 2 },
+        '&:focus-visible': { outline: '2px solid', outlineColor: 'var(--pager-primary)', borderRadius: 2 },
       },
       '& .pager-page': {
         flex: '0 0 100%',
@@ -84,17 +86,17 @@ const PagerRoot = ruleRoot(
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: `linear-gradient(135deg, ${theme.palette.primary.main}, ${theme.palette.secondary.main})`,
+        background: 'linear-gradient(135deg, var(--pager-primary), var(--pager-secondary))',
       },
       '& .pager-badge .plain-icon': { color: '#FFFFFF' },
       '& .pager-title': { margin: 0, ...theme.typography.body1, textAlign: 'center' },
-      '& .pager-body': { margin: 0, ...theme.typography.body1, color: 'text.secondary', maxWidth: 380 },
+      '& .pager-body': { margin: 0, ...theme.typography.body1, color: 'var(--pager-quiet)', maxWidth: 380 },
       '& .pager-dots': { display: 'flex', justifyContent: 'center', py: 1.5 },
       '& .pager-dot': {
-        backgroundColor: theme.palette.scheme.outlineVariant,
+        backgroundColor: 'var(--pager-dot)',
         transition: 'width 250ms, background-color 250ms',
       },
-      '& .pager-dot.pager-current': { backgroundColor: theme.palette.primary.main },
+      '& .pager-dot.pager-current': { backgroundColor: 'var(--pager-primary)' },
       '& .pager-buttons': {
         display: 'flex',
         alignItems: 'center',
@@ -160,6 +162,7 @@ export interface StepPagerProps {
  * last-page text as soon as the last page shows.
  */
 export function StepPager({ steps, look, lastLabel, onDone, pageHeight }: StepPagerProps) {
+  const { palette } = useTheme();
   const [current, setCurrent] = useState(0);
   const view = useRef<HTMLDivElement>(null);
   const stopSlide = useRef<() => void>(() => {});
@@ -189,7 +192,17 @@ export function StepPager({ steps, look, lastLabel, onDone, pageHeight }: StepPa
   };
 
   return (
-    <PagerRoot className={pageHeight === undefined ? 'pager-fill' : undefined}>
+    <PagerRoot
+      className={pageHeight === undefined ? 'pager-fill' : undefined}
+      style={
+        {
+          '--pager-primary': palette.primary.main,
+          '--pager-secondary': palette.secondary.main,
+          '--pager-dot': palette.scheme.outlineVariant,
+          '--pager-quiet': palette.text.secondary,
+        } as CSSProperties
+      }
+    >
       <div
         ref={view}
         onScroll={onScroll}

@@ -12,7 +12,7 @@ import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import type { Theme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
 import { useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
 import { useAppNavigate } from '../../core/shell/app-navigate';
 import { demoAccounts } from '../../core/api/demo-settings';
@@ -42,6 +42,8 @@ interface FormProblems {
 
 // The sign-in page is a start page: its own parts are plain elements under one rule, as a styled
 // part each would cost its first frame, and the restyle when the organisation's colours arrive.
+// The rule holds no colour, so it is the same in every brand and brightness, and the rules
+// index.html brings for the start pages cover it; the colours are set on the parts.
 const LoginRoot = ruleRoot(
   (theme: Theme) =>
     ({
@@ -56,15 +58,14 @@ const LoginRoot = ruleRoot(
         margin: 0,
         ...theme.typography.body1,
         textAlign: 'center',
-        color: 'text.secondary',
         mt: 1,
       },
       '& .login-title': { margin: 0, ...theme.typography.body1, fontSize: 26, fontWeight: 900, mt: 4, mb: 2 },
       '& .login-form': { display: 'flex', flexDirection: 'column', gap: 2 },
-      '& .login-problem': { margin: 0, ...theme.typography.body1, color: 'error.main' },
+      '& .login-problem': { margin: 0, ...theme.typography.body1 },
       '& .login-problem.login-refused': { fontWeight: 600 },
       '& .login-links': { display: 'flex', justifyContent: 'space-between', mt: 1 },
-      '& .login-quick': { margin: 0, ...theme.typography.labelMedium, color: 'text.secondary', mt: 3, mb: 1 },
+      '& .login-quick': { margin: 0, ...theme.typography.labelMedium, mt: 3, mb: 1 },
       '& .login-chips': { display: 'flex', flexWrap: 'wrap', gap: 1 },
       ...plainIconRule(theme),
     }) as const,
@@ -86,6 +87,7 @@ function signInProblems(username: string, password: string): FormProblems {
  */
 export function LoginScreen() {
   const navigate = useAppNavigate();
+  const { palette } = useTheme();
   const stillShown = useIsMounted();
   const loading = useAuth((auth) => auth.loading);
   const error = useAuth((auth) => auth.error);
@@ -126,7 +128,9 @@ export function LoginScreen() {
       <div className="login-brand">
         <BrandMark size={56} showName />
       </div>
-      <p className="login-tagline">{tagline !== '' ? tagline : tr('Small hands, big difference')}</p>
+      <p className="login-tagline" style={{ color: palette.text.secondary }}>
+        {tagline !== '' ? tagline : tr('Small hands, big difference')}
+      </p>
       <h1 className="login-title">{tr('Sign in')}</h1>
       <form className="login-form" noValidate onSubmit={submit}>
         <EntryField
@@ -167,6 +171,7 @@ export function LoginScreen() {
           <p
             role="alert"
             className={error === sessionExpired ? 'login-problem' : 'login-problem login-refused'}
+            style={{ color: palette.error.main }}
           >
             {error === sessionExpired ? tr('Your session expired. Please sign in again.') : error}
           </p>
@@ -188,7 +193,9 @@ export function LoginScreen() {
         <Button onClick={() => void navigate('/forgot')}>{tr('Forgot password?')}</Button>
         <Button onClick={() => void navigate('/register')}>{tr('Create account')}</Button>
       </div>
-      <p className="login-quick">{tr('Quick sign-in (demo accounts)')}</p>
+      <p className="login-quick" style={{ color: palette.text.secondary }}>
+        {tr('Quick sign-in (demo accounts)')}
+      </p>
       <div className="login-chips">
         {quickSignIn.map(({ role, label, icon }) => {
           const account = demoAccounts.find((candidate) => candidate.role === role);

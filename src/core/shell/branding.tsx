@@ -4,20 +4,12 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { apiBaseUrl } from '../api/http-client';
 import type { BusinessProfile } from '../models/business-profile';
 import { useAppName, useBusinessProfile } from '../state/branding-providers';
-import { plainIcon } from '../ui/plain-icon';
+import { plainIcon, plainIconBox } from '../ui/plain-icon';
 import type { AppScheme } from './theme';
 
 // The mark is on the start pages, so it is plain elements with their measures set on them: a
 // styled part each would cost the first frame, and the restyle when the colours arrive.
-const whiteIcon: CSSProperties = {
-  userSelect: 'none',
-  width: '1em',
-  height: '1em',
-  display: 'inline-block',
-  flexShrink: 0,
-  fill: 'currentColor',
-  color: '#FFFFFF',
-};
+const whiteIcon: CSSProperties = { ...plainIconBox, fill: 'currentColor', color: '#FFFFFF' };
 
 /** The API's base URL without its final "/api/v1": where the server's own files live. */
 export function serverOrigin(baseUrl: string = apiBaseUrl): string {

@@ -66,6 +66,15 @@ export function plainIcon(icon: SvgIconComponent, options: PlainIconOptions = {}
   );
 }
 
+/** The box of MUI's SvgIcon, sized by its font size: what a plain icon needs set where no rule holds it. */
+export const plainIconBox = {
+  userSelect: 'none',
+  width: '1em',
+  height: '1em',
+  display: 'inline-block',
+  flexShrink: 0,
+} as const satisfies CSSProperties;
+
 /**
  * The rule of plain icons, for the style of the part that holds them: MUI's SvgIcon style. It
  * weighs no more than one class, as MUI's own does, so that the rules placing an icon win over it.
@@ -73,11 +82,7 @@ export function plainIcon(icon: SvgIconComponent, options: PlainIconOptions = {}
 export const plainIconRule = (theme: Theme) =>
   ({
     '& :where(.plain-icon)': {
-      userSelect: 'none',
-      width: '1em',
-      height: '1em',
-      display: 'inline-block',
-      flexShrink: 0,
+      ...plainIconBox,
       transition: theme.transitions.create('fill', { duration: theme.transitions.duration.shorter }),
       fill: 'currentColor',
       fontSize: theme.typography.pxToRem(24),
